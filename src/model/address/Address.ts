@@ -23,7 +23,7 @@ export interface AddressInit {
 }
 
 /** The local and cache form: the delivery keys. */
-export interface AddressJson {
+export type AddressJson = {
   CustomerAddressID: string | null;
   DeliveryAddress1: string | null;
   DeliveryAddress2: string | null;
@@ -38,10 +38,10 @@ export interface AddressJson {
   Location: { Latitude: number | null; Longitude: number | null };
   Nickname: AddressNicknameJson | Record<string, never>;
   PhoneNumber: string | null;
-}
+};
 
 /** The address request body: every value a text. */
-export interface AddressApiJson {
+export type AddressApiJson = {
   Address1: string;
   Address2: string;
   Address3: string;
@@ -51,7 +51,7 @@ export interface AddressApiJson {
   Nickname: string;
   PhoneNumber: string;
   Country: string;
-}
+};
 
 /** The keys under which one form of the back end carries the address lines. */
 interface AddressKeys {

@@ -7,11 +7,11 @@ export interface AddressNicknameInit {
   selected: boolean;
 }
 
-export interface AddressNicknameJson {
+export type AddressNicknameJson = {
   Id: string | null;
   Name: string;
   Selected: boolean;
-}
+};
 
 /** The name a customer gives an address (Home, Office, Work or free text). */
 export class AddressNickname {
