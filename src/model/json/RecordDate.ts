@@ -74,11 +74,11 @@ export function parseRecordDate(input: string, pattern: RecordDatePattern): Date
   let at = 0;
   for (const token of tokens(pattern)) {
     if (FIELDS.has(token)) {
-      // Day, month and hour may come with one digit; the year with four.
+      // Day, month and hour may come with one digit; the year needs all four.
       const match = /^\d+/.exec(input.slice(at));
       const digits = match?.[0] ?? '';
-      const width = token === 'yyyy' ? 4 : 2;
-      if (digits.length === 0 || digits.length > width) throw new RecordDateError(input, pattern);
+      const tooShort = token === 'yyyy' ? digits.length !== 4 : digits.length === 0;
+      if (tooShort || digits.length > (token === 'yyyy' ? 4 : 2)) throw new RecordDateError(input, pattern);
       values[token as Field] = Number(digits);
       at += digits.length;
     } else {
@@ -94,7 +94,8 @@ export function parseRecordDate(input: string, pattern: RecordDatePattern): Date
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
     throw new RecordDateError(input, pattern);
   }
-  const date = new Date(year, month - 1, day, hour, minute, second);
+  const date = new Date(2000, month - 1, day, hour, minute, second);
+  date.setFullYear(year, month - 1, day); // years below 100 are not taken as 19xx
   // Reject 31/02 and the like instead of rolling into the next month.
   if (date.getMonth() !== month - 1 || date.getDate() !== day) throw new RecordDateError(input, pattern);
   return date;

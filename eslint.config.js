@@ -1,0 +1,17 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'sandbox/.cert/*', 'test-results/*', '.test-output/*'],
+  },
+  {
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '__mocks__/**', 'src/testing/**'],
+    languageOptions: { globals: { ...globals.jest } },
+    // fast-check is used as `fc.property(...)`, which this rule misreads.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+]);

@@ -1,0 +1,8 @@
+/**
+ * What the sandbox keeps for the life of its process: demo data and whatever
+ * the app changes (accounts, baskets, orders, ...). Each back-end family adds
+ * its own part here as its endpoints arrive.
+ */
+export class SandboxState {
+  readonly startedAt = new Date();
+}

@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# npm test: lint, type-check, Jest, web export, end-to-end; ends with one "N passed, N failed" line.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+out=.test-output
+rm -rf "$out" && mkdir -p "$out"
+
+if ! npx tsx e2e/support/findChromium.ts >/dev/null; then
+  npx tsx e2e/support/findChromium.ts
+  exit 1
+fi
+
+status=0
+step() {
+  echo "== $1"
+  shift
+  if ! "$@"; then
+    echo "== failed: $*"
+    status=1
+  fi
+}
+
+step "lint" npx expo lint . --max-warnings 0
+step "type-check" npx tsc --noEmit
+step "unit and component tests" env TZ=Europe/London TEST_COUNT_FILE="$out/jest.json" npx jest --ci
+step "web export" env EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
+if [ -f dist/index.html ]; then
+  step "end-to-end tests" node --import tsx --test --test-concurrency=1 \
+    --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$out/e2e.tap" e2e/*.e2e.ts
+fi
+
+node scripts/printTestCounts.js "$out"
+exit $status
