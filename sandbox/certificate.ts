@@ -49,3 +49,14 @@ export async function ensureCertificate(dir = DEFAULT_CERT_DIR): Promise<Sandbox
   fs.renameSync(certFile + suffix, certFile);
   return { key: pems.private, cert: pems.cert, certFile };
 }
+
+// `tsx sandbox/certificate.ts` prints the certificate's file, making it first when needed,
+// so the test command can trust it (NODE_EXTRA_CA_CERTS is read only at process start).
+if (require.main === module) {
+  ensureCertificate()
+    .then(({ certFile }) => console.log(certFile))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

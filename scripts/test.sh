@@ -21,6 +21,10 @@ step() {
   fi
 }
 
+# Tests talk to the sandbox over real HTTPS: trust its certificate rather than switching checks off.
+cert=$(npx tsx sandbox/certificate.ts) || exit 1
+export NODE_EXTRA_CA_CERTS="$cert"
+
 step "lint" npx expo lint . --max-warnings 0
 step "type-check" npx tsc --noEmit
 step "unit and component tests" env TZ=Europe/London TEST_COUNT_FILE="$out/jest.json" npx jest --ci
