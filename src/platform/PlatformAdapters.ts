@@ -1,0 +1,24 @@
+import type { CrashReporting } from './crashReporting/CrashReporting.types';
+import type { DeviceIdProvider } from './deviceId/DeviceIdProvider.types';
+import type { EnvironmentReader } from './environment/EnvironmentReader.types';
+import type { FirebaseCore } from './firebaseCore/FirebaseCore.types';
+import type { KeyValueStore } from './keyValueStore/KeyValueStore.types';
+import type { PackageInfoProvider } from './packageInfo/PackageInfoProvider.types';
+import type { RemoteConfig } from './remoteConfig/RemoteConfig.types';
+
+/**
+ * Every platform interface the app uses, by kind. A new kind is one line
+ * here, one in `createPlatformAdapters` and one in the test platform; the
+ * compiler points at whichever is missing.
+ */
+export interface PlatformAdapters {
+  keyValueStore: KeyValueStore;
+  environment: EnvironmentReader;
+  firebaseCore: FirebaseCore;
+  remoteConfig: RemoteConfig;
+  crashReporting: CrashReporting;
+  deviceId: DeviceIdProvider;
+  packageInfo: PackageInfoProvider;
+}
+
+export type PlatformKind = keyof PlatformAdapters;

@@ -1,0 +1,4 @@
+/** The device's stable identifier. */
+export interface DeviceIdProvider {
+  getDeviceId(): Promise<string>;
+}

@@ -1,0 +1,43 @@
+import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
+import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
+import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
+import { FirebaseCoreFake } from '../platform/firebaseCore/FirebaseCoreFake';
+import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
+import { PackageInfoProviderFake } from '../platform/packageInfo/PackageInfoProviderFake';
+import type { PlatformAdapters } from '../platform/PlatformAdapters';
+import { PlatformRegistry } from '../platform/PlatformRegistry';
+import { RemoteConfigFake } from '../platform/remoteConfig/RemoteConfigFake';
+
+/** The memory fakes of every platform kind, typed as fakes so tests can drive them. */
+export interface FakePlatform extends PlatformAdapters {
+  keyValueStore: KeyValueStoreFake;
+  environment: EnvironmentReaderFake;
+  firebaseCore: FirebaseCoreFake;
+  remoteConfig: RemoteConfigFake;
+  crashReporting: CrashReportingFake;
+  deviceId: DeviceIdProviderFake;
+  packageInfo: PackageInfoProviderFake;
+}
+
+/**
+ * Fills the platform registry with fresh fakes (the environment loaded with
+ * `env`) and gives them back; pass `overrides` for fakes set up beforehand.
+ */
+export function installFakePlatform(
+  env: Record<string, string> = {},
+  overrides: Partial<FakePlatform> = {},
+): FakePlatform {
+  const fakes: FakePlatform = {
+    keyValueStore: new KeyValueStoreFake(),
+    environment: Object.keys(env).length > 0 ? EnvironmentReaderFake.loaded(env) : new EnvironmentReaderFake(env),
+    firebaseCore: new FirebaseCoreFake(),
+    remoteConfig: new RemoteConfigFake(),
+    crashReporting: new CrashReportingFake(),
+    deviceId: new DeviceIdProviderFake(),
+    packageInfo: new PackageInfoProviderFake(),
+    ...overrides,
+  };
+  PlatformRegistry.clear();
+  PlatformRegistry.install(fakes);
+  return fakes;
+}
