@@ -4,7 +4,7 @@ import { StringTranslationsExtension } from './StringTranslationsExtension';
 
 const { translate } = StringTranslationsExtension;
 
-function withNodeEnv(value: string, run: () => void | Promise<void>) {
+function withNodeEnv(value: 'development' | 'production', run: () => void | Promise<void>) {
   return async () => {
     const saved = process.env.NODE_ENV;
     process.env.NODE_ENV = value;
