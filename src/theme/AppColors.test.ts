@@ -1,5 +1,8 @@
 import { AppLogger } from '../utils/log/AppLogger';
-import { AppColors, COLOUR_NAMES, createAppColors, environmentOf, EnvironmentNotLoadedError } from './AppColors';
+import { PlatformRegistry } from '../platform/PlatformRegistry';
+import { EnvironmentNotLoadedError } from '../platform/environment/EnvironmentNotLoadedError';
+import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
+import { AppColors, COLOUR_NAMES, createAppColors, environmentOf } from './AppColors';
 import { ArgbColor } from './ArgbColor';
 
 const hex = (argb: number) => ArgbColor.toColor(argb);
@@ -148,14 +151,20 @@ describe('createAppColors', () => {
 });
 
 describe('AppColors', () => {
-  it('fails before the environment is loaded, then reads the loaded one', () => {
-    jest.isolateModules(() => {
-      const fresh = require('./AppColors') as typeof import('./AppColors');
-      expect(() => fresh.AppColors.primaryColor).toThrow(fresh.EnvironmentNotLoadedError);
-      fresh.AppColors.load(fresh.environmentOf({ PRIMARY_COLOR: String(P) }));
-      expect(fresh.AppColors.primaryColor).toBe(hex(P));
-    });
-    AppColors.load(environmentOf({}));
+  afterEach(() => PlatformRegistry.clear());
+
+  it('fails with the reader\'s error before the environment is loaded, then reads the loaded file', async () => {
+    const reader = new EnvironmentReaderFake({ PRIMARY_COLOR: String(P) });
+    PlatformRegistry.set('environment', reader);
+    // The first colour read in this file: nothing has been handed over before.
+    expect(() => AppColors.primaryColor).toThrow(EnvironmentNotLoadedError);
+    await reader.load();
+    expect(AppColors.primaryColor).toBe(hex(P));
     expect(AppColors.secondaryColor).toBe(hex(0xffec5b6a));
+  });
+
+  it('reads another environment once one is loaded', () => {
+    AppColors.load(environmentOf({ SECONDARY_COLOR: String(S) }));
+    expect(AppColors.actionButtonColour).toBe(hex(S));
   });
 });

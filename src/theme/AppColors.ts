@@ -1,3 +1,4 @@
+import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
 import { ArgbColor } from './ArgbColor';
 
@@ -145,25 +146,19 @@ export function createAppColors(env: ColourEnvironment): AppColorSet {
 
 let current: AppColorSet | undefined;
 
-/** Raised when a colour is read before start-up has handed over the environment file. */
-export class EnvironmentNotLoadedError extends Error {
-  constructor() {
-    super('The environment file has not been loaded yet');
-    this.name = 'EnvironmentNotLoadedError';
-  }
-}
-
+/** The colours of the build: at first use, over the environment reader start-up has loaded. */
 function active(): AppColorSet {
-  if (current === undefined) throw new EnvironmentNotLoadedError();
+  // Before the file is loaded the reader's own not-loaded error surfaces at the first read.
+  current ??= createAppColors(PlatformRegistry.get('environment'));
   return current;
 }
 
-/** Start-up hands over the loaded environment once; tests may hand over another. */
+/** Reads the colours from another environment from now on (tests, the debug page). */
 function load(env: ColourEnvironment): void {
   current = createAppColors(env);
 }
 
-/** The app's named colours, read from the environment handed to `AppColors.load`. */
+/** The app's named colours. */
 export const AppColors = { load } as { load: typeof load } & AppColorSet;
 for (const name of COLOUR_NAMES) {
   Object.defineProperty(AppColors, name, { enumerable: true, get: () => active()[name] });
