@@ -13,12 +13,19 @@ export class CachedKeyValueStore implements KeyValueStore {
   constructor(private readonly backend: KeyValueBackend) {}
 
   open(): Promise<void> {
-    this.opening ??= this.backend.readAll().then((stored) => {
-      for (const [key, value] of Object.entries(stored)) {
-        // A write made while opening is newer than what was stored.
-        if (!this.values.has(key)) this.values.set(key, value);
-      }
-    });
+    this.opening ??= this.backend.readAll().then(
+      (stored) => {
+        for (const [key, value] of Object.entries(stored)) {
+          // A write made while opening is newer than what was stored.
+          if (!this.values.has(key)) this.values.set(key, value);
+        }
+      },
+      (error: unknown) => {
+        // A later open tries again.
+        this.opening = undefined;
+        throw error;
+      },
+    );
     return this.opening;
   }
 
