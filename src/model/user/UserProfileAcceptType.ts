@@ -1,0 +1,6 @@
+/** The marketing channels whose consents the marketing screen toggles. */
+export enum UserProfileAcceptType {
+  email = 'email',
+  mail = 'mail',
+  sms = 'sms',
+}
