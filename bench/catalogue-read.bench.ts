@@ -114,7 +114,7 @@ export default async function catalogueRead(): Promise<void> {
 
   // Keeps the results alive so the engine cannot drop the work.
   let sink = 0;
-  const bench = new Bench({ name: 'catalogue-read', time: 1000, warmupTime: 300, iterations: 12 });
+  const bench = new Bench({ name: 'catalogue-read', time: 1000, warmupTime: 300, warmupIterations: 3, iterations: 12 });
   bench
     .add('JSON.parse', () => {
       sink += (JSON.parse(text) as { data: unknown[] }).data.length;
