@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-type BenchModule = { default?: () => Promise<void> };
+type BenchModule = { default?: unknown };
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
@@ -17,11 +17,12 @@ async function main(): Promise<void> {
     .sort();
   if (files.length === 0) throw new Error('No benchmark matched.');
   for (const file of files) {
-    const loaded = (await import(pathToFileURL(join(__dirname, file)).href)) as BenchModule & { default?: BenchModule };
-    // A CommonJS-compiled module may arrive wrapped once more.
-    const run = typeof loaded.default === 'function' ? loaded.default : loaded.default?.default;
+    const loaded = (await import(pathToFileURL(join(__dirname, file)).href)) as BenchModule;
+    // A module compiled to CommonJS may arrive wrapped once more.
+    const inner = loaded.default as BenchModule | undefined;
+    const run = typeof loaded.default === 'function' ? loaded.default : inner?.default;
     if (typeof run !== 'function') throw new Error(`${file} has no default export to run.`);
-    await run();
+    await (run as () => Promise<void>)();
   }
 }
 
