@@ -1,10 +1,14 @@
 import type { CrashReporting } from './crashReporting/CrashReporting.types';
+import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthentication.types';
 import type { DeviceIdProvider } from './deviceId/DeviceIdProvider.types';
 import type { EnvironmentReader } from './environment/EnvironmentReader.types';
 import type { FirebaseCore } from './firebaseCore/FirebaseCore.types';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore.types';
 import type { PackageInfoProvider } from './packageInfo/PackageInfoProvider.types';
+import type { PerformanceMonitoring } from './performance/PerformanceMonitoring.types';
+import type { ProtectedStorage } from './protectedStorage/ProtectedStorage.types';
 import type { RemoteConfig } from './remoteConfig/RemoteConfig.types';
+import type { RemoteLog } from './remoteLog/RemoteLog.types';
 
 /**
  * Every platform interface the app uses, by kind. A new kind is one line
@@ -19,6 +23,10 @@ export interface PlatformAdapters {
   crashReporting: CrashReporting;
   deviceId: DeviceIdProvider;
   packageInfo: PackageInfoProvider;
+  protectedStorage: ProtectedStorage;
+  deviceAuthentication: DeviceAuthentication;
+  performance: PerformanceMonitoring;
+  remoteLog: RemoteLog;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

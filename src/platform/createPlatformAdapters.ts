@@ -1,13 +1,17 @@
 // Each import resolves to the `.web.ts` adapter in the browser build and to the
 // native one on iOS and Android, so this file needs no platform branch.
 import { createCrashReporting } from './crashReporting/CrashReporting';
+import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
 import { createDeviceIdProvider } from './deviceId/DeviceIdProvider';
 import { createEnvironmentReader } from './environment/EnvironmentReader';
 import { createFirebaseCore } from './firebaseCore/FirebaseCore';
 import { createKeyValueStore } from './keyValueStore/KeyValueStore';
 import { createPackageInfoProvider } from './packageInfo/PackageInfoProvider';
+import { createPerformanceMonitoring } from './performance/PerformanceMonitoring';
 import type { PlatformAdapters } from './PlatformAdapters';
+import { createProtectedStorage } from './protectedStorage/ProtectedStorage';
 import { createRemoteConfig } from './remoteConfig/RemoteConfig';
+import { createRemoteLog } from './remoteLog/RemoteLog';
 
 /** The adapters of the running platform; building them does no I/O. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -19,5 +23,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     crashReporting: createCrashReporting(),
     deviceId: createDeviceIdProvider(),
     packageInfo: createPackageInfoProvider(),
+    protectedStorage: createProtectedStorage(),
+    deviceAuthentication: createDeviceAuthentication(),
+    performance: createPerformanceMonitoring(),
+    remoteLog: createRemoteLog(),
   };
 }

@@ -1,12 +1,16 @@
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
+import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
 import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
 import { FirebaseCoreFake } from '../platform/firebaseCore/FirebaseCoreFake';
 import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
 import { PackageInfoProviderFake } from '../platform/packageInfo/PackageInfoProviderFake';
+import { PerformanceMonitoringFake } from '../platform/performance/PerformanceMonitoringFake';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
+import { ProtectedStorageFake } from '../platform/protectedStorage/ProtectedStorageFake';
 import { RemoteConfigFake } from '../platform/remoteConfig/RemoteConfigFake';
+import { RemoteLogFake } from '../platform/remoteLog/RemoteLogFake';
 
 /** The memory fakes of every platform kind, typed as fakes so tests can drive them. */
 export interface FakePlatform extends PlatformAdapters {
@@ -17,6 +21,10 @@ export interface FakePlatform extends PlatformAdapters {
   crashReporting: CrashReportingFake;
   deviceId: DeviceIdProviderFake;
   packageInfo: PackageInfoProviderFake;
+  protectedStorage: ProtectedStorageFake;
+  deviceAuthentication: DeviceAuthenticationFake;
+  performance: PerformanceMonitoringFake;
+  remoteLog: RemoteLogFake;
 }
 
 /**
@@ -35,6 +43,10 @@ export function installFakePlatform(
     crashReporting: new CrashReportingFake(),
     deviceId: new DeviceIdProviderFake(),
     packageInfo: new PackageInfoProviderFake(),
+    protectedStorage: new ProtectedStorageFake(),
+    deviceAuthentication: new DeviceAuthenticationFake(),
+    performance: new PerformanceMonitoringFake(),
+    remoteLog: new RemoteLogFake(),
     ...overrides,
   };
   PlatformRegistry.clear();
