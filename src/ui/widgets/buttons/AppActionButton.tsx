@@ -6,7 +6,7 @@ import { AutoSizeText } from '../ui_elements/AutoSizeText';
 import type { FontAwesomeGlyph } from '../ui_elements/FontAwesomeGlyph';
 import { FontAwesomeIcon } from '../ui_elements/FontAwesomeIcon';
 import { Insets, insetsAll, insetsPadding, insetsSymmetric } from '../ui_elements/Insets';
-import { WidgetTheme } from '../ui_elements/WidgetTheme';
+import { themeText, useAppTheme } from '../ui_elements/useAppTheme';
 import { DebouncedButton } from './DebouncedButton';
 
 export interface AppActionButtonProps {
@@ -52,8 +52,10 @@ export function AppActionButton({
   testID,
 }: AppActionButtonProps) {
   const translate = useTranslate();
-  const size = fontSize ?? WidgetTheme.bodyLarge.fontSize ?? 16;
-  const titleStyle = WidgetTheme.style(WidgetTheme.bodyLarge, { color: WHITE, fontWeight: '700', fontSize: size });
+  const theme = useAppTheme();
+  const bodyLarge = theme.textTheme.bodyLarge;
+  const size = fontSize ?? bodyLarge.fontSize ?? 16;
+  const titleStyle = themeText(bodyLarge, { color: WHITE, fontWeight: '700', fontSize: size });
   const titleMargin = iconSize ?? 37;
   return (
     <View style={[{ backgroundColor: outerColor }, insetsPadding(outerInsets)]}>
@@ -61,7 +63,7 @@ export function AppActionButton({
         <View
           style={[
             styles.box,
-            { backgroundColor: boxColor ?? WidgetTheme.canvasColor },
+            { backgroundColor: boxColor ?? theme.canvasColor },
             shadow ? shadowStyle(AppStyle.defaultBlackBoxShadow) : undefined,
             insetsPadding(innerInsets),
           ]}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppGlyphs } from '../ui_elements/FontAwesomeGlyph';
 import { FontAwesomeIcon } from '../ui_elements/FontAwesomeIcon';
-import { WidgetTheme } from '../ui_elements/WidgetTheme';
+import { useAppTheme } from '../ui_elements/useAppTheme';
 
 export interface AppBackButtonProps {
   onTap?: () => void;
@@ -11,6 +11,7 @@ export interface AppBackButtonProps {
 
 /** A round white back button laid over content. */
 export function AppBackButton({ onTap, testID = 'AppBackButton' }: AppBackButtonProps) {
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={onTap}
@@ -19,7 +20,7 @@ export function AppBackButton({ onTap, testID = 'AppBackButton' }: AppBackButton
       accessibilityRole="button"
       testID={testID}
     >
-      <FontAwesomeIcon glyph={AppGlyphs.backChevron} color={WidgetTheme.primaryColor} />
+      <FontAwesomeIcon glyph={AppGlyphs.backChevron} color={theme.primaryColor} />
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { useTranslate } from '../../../extensions/StringTranslationsExtension';
 import type { FontAwesomeGlyph } from '../ui_elements/FontAwesomeGlyph';
 import { FontAwesomeIcon } from '../ui_elements/FontAwesomeIcon';
 import { Insets, insetsPadding, insetsSymmetric } from '../ui_elements/Insets';
-import { WidgetTheme } from '../ui_elements/WidgetTheme';
+import { themeText, useAppTheme } from '../ui_elements/useAppTheme';
 import { AppGestureDetector } from './AppGestureDetector';
 
 export interface AppButtonProps {
@@ -39,7 +39,8 @@ export function AppButton({
   testID,
 }: AppButtonProps) {
   const translate = useTranslate();
-  const titleStyle = textStyle ?? WidgetTheme.style(WidgetTheme.bodyLarge, { color: '#FFFFFFFF', fontSize });
+  const theme = useAppTheme();
+  const titleStyle = textStyle ?? themeText(theme.textTheme.bodyLarge, { color: '#FFFFFFFF', fontSize });
   return (
     <AppGestureDetector label={title} onTap={onPressed} testID={testID}>
       <View
@@ -47,7 +48,7 @@ export function AppButton({
           styles.box,
           insetsPadding(insets),
           {
-            backgroundColor: backgroundColor ?? WidgetTheme.primaryColor,
+            backgroundColor: backgroundColor ?? theme.primaryColor,
             borderColor,
             borderRadius: cornerRadius,
           },

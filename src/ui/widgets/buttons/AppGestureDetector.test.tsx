@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLogger } from '../../../utils/log/AppLogger';
-import { widgetTestSetup } from '../widgetTestSetup';
+import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
 import { AppBackButton } from './AppBackButton';
 import { AppButton } from './AppButton';
 import { AppGestureDetector } from './AppGestureDetector';
@@ -18,7 +18,7 @@ afterEach(() => ButtonTapLog.set(undefined));
 describe('AppGestureDetector', () => {
   it('logs a labelled tap before its action runs', async () => {
     const log = widgetTestSetup();
-    await render(
+    await renderWidget(
       <AppGestureDetector label="Checkout" onTap={() => log.events.push('action')}>
         <Text>Go</Text>
       </AppGestureDetector>,
@@ -30,7 +30,7 @@ describe('AppGestureDetector', () => {
   it('writes nothing for an empty label, and a labelled tap without an action still logs', async () => {
     const log = widgetTestSetup();
     const onTap = jest.fn();
-    await render(
+    await renderWidget(
       <>
         <AppGestureDetector label="" onTap={onTap}>
           <Text>Quiet</Text>
@@ -60,7 +60,7 @@ describe('AppGestureDetector', () => {
     const lines: string[] = [];
     AppLogger.setSink((line) => lines.push(line));
     const onTap = jest.fn();
-    await render(
+    await renderWidget(
       <AppGestureDetector label="Checkout" onTap={onTap}>
         <Text>Go</Text>
       </AppGestureDetector>,
@@ -78,7 +78,7 @@ describe('AppGestureDetector', () => {
     const lines: string[] = [];
     AppLogger.setSink((line) => lines.push(line));
     try {
-      await render(
+      await renderWidget(
         <AppGestureDetector label="Add to order">
           <Text>Add</Text>
         </AppGestureDetector>,
@@ -95,14 +95,14 @@ describe('AppButton', () => {
   it('draws its title translated and logs it as given', async () => {
     const log = widgetTestSetup();
     const onPressed = jest.fn(() => log.events.push('pressed'));
-    await render(<AppButton title="Login" onPressed={onPressed} />);
+    await renderWidget(<AppButton title="Login" onPressed={onPressed} />);
     await fireEvent.press(screen.getByText('«Login»'));
     expect(log.events).toEqual(['log:Login', 'pressed']);
   });
 
   it('takes and logs a tap without an action', async () => {
     const log = widgetTestSetup();
-    await render(<AppButton title="TITLE" />);
+    await renderWidget(<AppButton title="TITLE" />);
     await fireEvent.press(screen.getByText('«TITLE»'));
     expect(log.taps).toEqual(['TITLE']);
   });
@@ -112,7 +112,7 @@ describe('AppBackButton', () => {
   it('calls its action and logs nothing', async () => {
     const log = widgetTestSetup();
     const onTap = jest.fn();
-    await render(<AppBackButton onTap={onTap} />);
+    await renderWidget(<AppBackButton onTap={onTap} />);
     await fireEvent.press(screen.getByTestId('AppBackButton'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(log.taps).toEqual([]);

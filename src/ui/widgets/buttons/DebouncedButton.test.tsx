@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { widgetTestSetup } from '../widgetTestSetup';
+import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
 import { AppActionButton } from './AppActionButton';
 import { DebouncedButton } from './DebouncedButton';
 
@@ -30,7 +30,7 @@ describe('DebouncedButton', () => {
   ])('taps at %j ms run the action %i times', async (offsets, runs) => {
     widgetTestSetup();
     const onTap = jest.fn();
-    await render(
+    await renderWidget(
       <DebouncedButton onTap={onTap} duration={500}>
         <Text>Pay</Text>
       </DebouncedButton>,
@@ -44,7 +44,7 @@ describe('DebouncedButton', () => {
     const onTap = jest.fn(() => {
       throw new Error('boom');
     });
-    await render(
+    await renderWidget(
       <DebouncedButton onTap={onTap} duration={500}>
         <Text>Pay</Text>
       </DebouncedButton>,
@@ -58,7 +58,7 @@ describe('DebouncedButton', () => {
 
   it('cancels its timer when removed', async () => {
     widgetTestSetup();
-    await render(
+    await renderWidget(
       <DebouncedButton onTap={jest.fn()} duration={500}>
         <Text>Pay</Text>
       </DebouncedButton>,
@@ -77,7 +77,7 @@ describe('AppActionButton', () => {
   it('debounces its taps and logs none of them', async () => {
     const log = widgetTestSetup();
     const onTap = jest.fn();
-    await render(<AppActionButton title="Checkout" onTap={onTap} />);
+    await renderWidget(<AppActionButton title="Checkout" onTap={onTap} />);
     await tapAt([0, 100, 600], () => screen.getByText('Checkout'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(log.taps).toEqual([]);
@@ -88,7 +88,7 @@ describe('AppActionButton', () => {
     [undefined, 30, 37],
   ])('with icon size %p draws the icon at %i and keeps %i beside the title', async (iconSize, drawn, margin) => {
     widgetTestSetup();
-    await render(
+    await renderWidget(
       <AppActionButton title="Checkout" onTap={jest.fn()} iconSize={iconSize} leadingIcon={{ codePoint: 0xf06e, style: 'regular' }} />,
     );
     const icon = screen.getByTestId('AppActionButton.leadingIcon').children[0];
