@@ -1,8 +1,9 @@
-import { asMapList, boolOpt, JsonMap, JsonReadError, requiredAmount, requiredText, text } from '../json/JsonReader';
+import { asMapList, JsonMap, requiredAmount, requiredText, text } from '../json/JsonReader';
 import { RecordDatePattern } from '../json/RecordDate';
 import { decimalText } from '../json/rounding';
 import { dateTimeText } from '../user/dateTimeText';
 import { requiredRecordDate } from '../user/readRecordDate';
+import { requiredBool } from '../user/requiredBool';
 
 const DATE_PATTERN: RecordDatePattern = 'dd/MM/yyyy hh:mm:ss';
 const NO_REWARD_ID = '00000000-0000-0000-0000-000000000000';
@@ -48,15 +49,13 @@ export class LoyaltyReward {
   }
 
   static fromJson(map: JsonMap): LoyaltyReward {
-    const redeemed = boolOpt(map, 'Redeemed');
-    if (redeemed === undefined) throw new JsonReadError('Redeemed', 'a bool', map['Redeemed']);
     return new LoyaltyReward({
       rewardID: requiredText(map, 'RewardID'),
       customerID: text(map, 'CustomerID'),
       value: requiredAmount(map, 'Value'),
       expiryDate: requiredRecordDate(map, 'ExpiryDate', DATE_PATTERN),
       issueDate: requiredRecordDate(map, 'IssueDate', DATE_PATTERN),
-      redeemed,
+      redeemed: requiredBool(map, 'Redeemed'),
     });
   }
 

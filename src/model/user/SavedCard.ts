@@ -1,5 +1,6 @@
-import { boolOpt, JsonMap, JsonReadError, requiredText } from '../json/JsonReader';
+import { JsonMap, requiredText } from '../json/JsonReader';
 import { CardType, CardTypeExtension } from './CardType';
+import { requiredBool } from './requiredBool';
 
 export interface SavedCardInit {
   paymentTokenID: string;
@@ -16,12 +17,6 @@ export type SavedCardJson = {
   Expires: string;
   IsDefault: boolean;
 };
-
-function requiredBool(map: JsonMap, key: string): boolean {
-  const value = boolOpt(map, key);
-  if (value === undefined) throw new JsonReadError(key, 'a bool', map[key]);
-  return value;
-}
 
 /** Debug texts never show the payment token. */
 export const REDACTED = '<redacted>';
