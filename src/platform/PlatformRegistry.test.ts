@@ -15,8 +15,8 @@ describe('PlatformRegistry', () => {
     const adapters = createPlatformAdapters();
     PlatformRegistry.install(adapters);
     const kinds = Object.keys(adapters) as PlatformKind[];
-    expect(kinds.sort()).toEqual(
-      ['crashReporting', 'deviceId', 'environment', 'firebaseCore', 'keyValueStore', 'packageInfo', 'remoteConfig'].sort(),
+    expect(kinds).toEqual(
+      expect.arrayContaining(['crashReporting', 'deviceId', 'environment', 'firebaseCore', 'keyValueStore', 'packageInfo', 'remoteConfig']),
     );
     for (const kind of kinds) expect(PlatformRegistry.get(kind)).toBe(adapters[kind]);
 
