@@ -1,6 +1,9 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { translationFiles } from '../utils/translations/translationFiles';
 import { AppTranslationLoader } from '../utils/translations/AppTranslationLoader';
-import { StringTranslationsExtension } from './StringTranslationsExtension';
+import { StringTranslationsExtension, useTranslate } from './StringTranslationsExtension';
 
 const { translate } = StringTranslationsExtension;
 
@@ -145,5 +148,28 @@ describe('StringTranslationsExtension.translate', () => {
       await loader.refresh('en');
       for (const key of ORDER_KEYS) expect(translate(key, loader)).toBe('Order');
     });
+  });
+});
+
+function Title({ loader }: { loader: AppTranslationLoader }) {
+  const translate = useTranslate(loader);
+  return <Text>{translate('Cancel')}</Text>;
+}
+
+describe('useTranslate', () => {
+  const saved = process.env.NODE_ENV;
+  beforeEach(() => {
+    process.env.NODE_ENV = 'development';
+  });
+  afterEach(() => {
+    process.env.NODE_ENV = saved;
+  });
+
+  it('draws the view again in the new language after a refresh', async () => {
+    const loader = new AppTranslationLoader();
+    await render(<Title loader={loader} />);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    await act(() => loader.refresh('de-DE'));
+    expect(screen.getByText('Abbrechen')).toBeTruthy();
   });
 });
