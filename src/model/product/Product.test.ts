@@ -1,5 +1,6 @@
 import fc, { Arbitrary } from 'fast-check';
 import { asMap, JsonMap, JsonReadError } from '../json/JsonReader';
+import { MealDealProduct } from '../offer/MealDealProduct';
 import { Product } from './Product';
 import { ProductConfiguration } from './ProductConfiguration';
 import { ProductVariant } from './ProductVariant';
@@ -570,3 +571,61 @@ describe('product readers on arbitrary input', () => {
   });
 });
 
+
+describe('Product.fromMealDealProduct', () => {
+  const choice = (stockCode: string, attached?: Product) =>
+    new MealDealProduct({
+      productID: 'M1',
+      title: 'Burger',
+      imageUrl: 'img-m1',
+      stockCode,
+      price: 6,
+      enabled: true,
+      requiresCustomisation: true,
+      selected: true,
+      product: attached,
+    });
+  const customising = [variant({ codeModifier: 'L' }), variant({ codeModifier: 'CR' })];
+
+  it.each<[string, string, Product | undefined, string]>([
+    ["the choice's own code", 'MC', product({ stockCode: 'AC', variants: customising }), 'MC'],
+    ["the attached product's code", '', product({ stockCode: 'AC', variants: customising }), 'AC'],
+    ["the attached product's selected variants", '', product({ stockCode: '', variants: customising }), 'LCR'],
+    ['nothing without an attached product', '', undefined, ''],
+  ])('takes the stock code from %s', (_, stockCode, attached, expected) => {
+    expect(Product.fromMealDealProduct(choice(stockCode, attached)).stockCode).toBe(expected);
+  });
+
+  it("makes a line with the choice's id, title and price and the attached product's lists", () => {
+    const attached = product({ variants: customising, configurations: [toppings], salePrice: 2, quantity: 3 });
+    const line = Product.fromMealDealProduct(choice('MC', attached));
+    expect(line.variants).toBe(attached.variants);
+    expect(line.configurations).toBe(attached.configurations);
+    expect({ ...line, variants: [], configurations: [] }).toEqual({
+      productID: 'M1',
+      orderLineId: undefined,
+      productRangeId: undefined,
+      stockCode: 'MC',
+      title: 'Burger',
+      description: '',
+      price: 6,
+      salePrice: undefined,
+      tags: [],
+      nutritionValues: [],
+      allergens: [],
+      ingredients: [],
+      personalisation: [],
+      variants: [],
+      configurations: [],
+      imageUrl: '',
+      enabled: false,
+      campaignGeneratedItem: false,
+      availability: '',
+      requiresCustomisation: false,
+      quantity: 1,
+      favorite: false,
+    });
+    const bare = Product.fromMealDealProduct(choice(''));
+    expect([bare.variants, bare.configurations]).toEqual([[], []]);
+  });
+});

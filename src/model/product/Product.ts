@@ -8,6 +8,7 @@ import {
   text,
   textOpt,
 } from '../json/JsonReader';
+import type { MealDealProduct } from '../offer/MealDealProduct';
 import { Allergen } from './Allergen';
 import { composeStockCode } from './composeStockCode';
 import { NutritionValue } from './NutritionValue';
@@ -221,6 +222,35 @@ export class Product {
       nutritionValues: [],
       allergens: [],
       ingredients: [],
+    });
+  }
+
+  /** The basket line of a meal-deal choice, with the variants of the product attached to it. */
+  static fromMealDealProduct(choice: MealDealProduct): Product {
+    const attached = choice.product;
+    const stockCode =
+      choice.stockCode !== ''
+        ? choice.stockCode
+        : attached && attached.stockCode !== ''
+          ? attached.stockCode
+          : composeStockCode('', attached?.variants ?? []);
+    return new Product({
+      productID: choice.productID,
+      title: choice.title,
+      price: choice.price,
+      stockCode,
+      description: '',
+      imageUrl: '',
+      variants: attached?.variants ?? [],
+      configurations: attached?.configurations ?? [],
+      tags: [],
+      nutritionValues: [],
+      allergens: [],
+      ingredients: [],
+      enabled: false,
+      favorite: false,
+      campaignGeneratedItem: false,
+      availability: '',
     });
   }
 
