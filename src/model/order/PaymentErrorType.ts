@@ -1,0 +1,3 @@
+export enum PaymentErrorType {
+  unknown = 'unknown',
+}
