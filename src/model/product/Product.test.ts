@@ -461,8 +461,9 @@ describe('Product operations', () => {
   });
 
   it('reads a cached favourites list', () => {
-    const list = Product.listFromCacheList([product().toJson(), product({ productID: 'P2' }).toJson()] as unknown as JsonMap[]);
+    const list = Product.listFromCacheList(JSON.parse(JSON.stringify([product().toJson(), product({ productID: 'P2' }).toJson()])));
     expect(list.map((p) => p.productID)).toEqual(['P1', 'P2']);
+    expect(() => Product.listFromCacheList([product().toJson(), 'corrupt'])).toThrow(JsonReadError);
   });
 });
 
@@ -564,7 +565,7 @@ describe('product readers on arbitrary input', () => {
   it('reads any cache list element or fails with JsonReadError', () => {
     fc.assert(
       fc.property(fc.array(fc.oneof({ weight: 5, arbitrary: productJson }, { weight: 1, arbitrary: fc.jsonValue() }), { maxLength: 3 }), (values) => {
-        readOrTypedError(() => Product.listFromCacheList(values.map((value) => asMap(value))));
+        readOrTypedError(() => Product.listFromCacheList(values));
       }),
       { numRuns: 200 },
     );

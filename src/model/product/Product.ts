@@ -1,5 +1,6 @@
 import {
   amountOpt,
+  asMapList,
   bool,
   count,
   JsonMap,
@@ -255,8 +256,8 @@ export class Product {
   }
 
   /** The favourites kept in the preferences. */
-  static listFromCacheList(list: readonly JsonMap[]): Product[] {
-    return list.map((map) => Product.fromJson(map));
+  static listFromCacheList(list: readonly unknown[]): Product[] {
+    return asMapList(list, 'favourites').map((map) => Product.fromJson(map));
   }
 
   /** A placeholder while the menu loads. */
