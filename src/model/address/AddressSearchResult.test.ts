@@ -1,4 +1,6 @@
-import { JsonReadError } from '../json/JsonReader';
+import fc from 'fast-check';
+import { JsonMap, JsonReadError } from '../json/JsonReader';
+import { AddressNickname } from './AddressNickname';
 import { AddressSearchResult } from './AddressSearchResult';
 import { AddressSearchResultType } from './AddressSearchResultType';
 
@@ -23,5 +25,20 @@ describe('AddressSearchResult', () => {
 
   it('fails with the typed error on a wrong type', () => {
     expect(() => AddressSearchResult.fromJson({ Text: 1 })).toThrow(JsonReadError);
+  });
+
+  it('reads any JSON object, as a hit or as a nickname, or fails with the typed error', () => {
+    const keys = ['Id', 'Text', 'Type', 'Highlight', 'Description', 'Name', 'Selected'];
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), (input) => {
+        for (const read of [AddressSearchResult.fromJson, AddressNickname.fromJson]) {
+          try {
+            read(input as JsonMap);
+          } catch (error) {
+            expect(error).toBeInstanceOf(JsonReadError);
+          }
+        }
+      }),
+    );
   });
 });

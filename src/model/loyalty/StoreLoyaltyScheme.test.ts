@@ -1,4 +1,6 @@
 import fc from 'fast-check';
+import { PriceExtension } from '../../extensions/PriceExtension';
+import { AppCurrency } from '../app_constants/AppCurrency';
 import { JsonMap, JsonReadError } from '../json/JsonReader';
 import { MembershipTier } from './MembershipTier';
 import { MembershipTierBuild } from './MembershipTierBuild';
@@ -10,7 +12,8 @@ const ownNames: MembershipTierBuild = {
   bundleId: 'uk.co.mealoro.marrowfen',
   environmentValue: (key) => ({ MEMBERSHIP_TIER_SILVER_NAME: 'Flame', MEMBERSHIP_TIER_GOLD_NAME: 'Blaze' })[key],
 };
-const pounds = (amount: number) => `£${amount.toFixed(2)}`;
+const pounds = (amount: number) => PriceExtension.priceWithCurrency(amount, AppCurrency.pound);
+const euros = (amount: number) => PriceExtension.priceWithCurrency(amount, AppCurrency.euro);
 
 const base: JsonMap = {
   SchemeID: 's1',
@@ -162,6 +165,10 @@ describe('StoreLoyaltyScheme upgrade message', () => {
     [MembershipTier.platinum, 0, ownNames, 'Congratulations on achieving Platinum Tier!'],
   ])('at %s with %p to spend says %p', (tier, spend, tierBuild, expected) => {
     expect(scheme(tier, spend).membershipTierUpgradeMessage(tierBuild, pounds)).toBe(expected);
+  });
+
+  it('writes the spend in the app currency', () => {
+    expect(scheme(MembershipTier.silver, 7.5).membershipTierUpgradeMessage(build, euros)).toBe('Unlock Gold Tier - Spend 7.50€');
   });
 
   it('gives no message without a tier', () => {
