@@ -10,7 +10,6 @@ export class LocatorToken<T> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ServiceClass<T> = abstract new (...args: any[]) => T;
 
 /** What a service is found by: its class, or a token. */
