@@ -28,8 +28,9 @@ export interface FakePlatform extends PlatformAdapters {
 }
 
 /**
- * Fills the platform registry with fresh fakes (the environment loaded with
- * `env`) and gives them back; pass `overrides` for fakes set up beforehand.
+ * Fills the platform registry with fresh fakes and gives them back. The
+ * environment is loaded with `env`; an empty `env` leaves it unloaded, as a
+ * build whose file is missing. Pass `overrides` for fakes set up beforehand.
  */
 export function installFakePlatform(
   env: Record<string, string> = {},
