@@ -1,3 +1,5 @@
+import type { Basket } from '../basket/Basket';
+import { quantityInBasket } from '../basket/quantityInBasket';
 import {
   amountOpt,
   asMapList,
@@ -299,6 +301,11 @@ export class Product {
     this.productRangeId = serverProduct.productRangeId;
     this.stockCode = serverProduct.stockCode;
     this.personalisation = serverProduct.personalisation;
+  }
+
+  /** How many of this product the basket already holds, over all its configured lines. */
+  quantityInBasket(basket: Pick<Basket, 'productsWithId'>): number {
+    return quantityInBasket(this, basket);
   }
 
   get personalisationDescription(): string {
