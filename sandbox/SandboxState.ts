@@ -1,3 +1,9 @@
+import { AccountState, type AccountStateOptions } from './api/AccountState';
+
+export interface SandboxStateOptions {
+  accounts?: AccountStateOptions;
+}
+
 /**
  * What the sandbox keeps for the life of its process: demo data and whatever
  * the app changes (accounts, baskets, orders, ...). Each back-end family adds
@@ -5,4 +11,9 @@
  */
 export class SandboxState {
   readonly startedAt = new Date();
+  readonly accounts: AccountState;
+
+  constructor(options: SandboxStateOptions = {}) {
+    this.accounts = new AccountState(options.accounts);
+  }
 }
