@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from './useAppTheme';
+
+export interface AppLoadingIndicatorProps {
+  show: boolean;
+}
+
+/** A centred spinner in the theme's primary colour while shown; an empty box otherwise. */
+export function AppLoadingIndicator({ show }: AppLoadingIndicatorProps) {
+  const theme = useAppTheme();
+  if (!show) return <View testID="AppLoadingIndicator.empty" />;
+  return (
+    <View style={styles.centre} testID="AppLoadingIndicator">
+      <ActivityIndicator color={theme.primaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
