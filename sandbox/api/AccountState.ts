@@ -36,8 +36,7 @@ export interface TokenPair {
 
 const DEFAULT_LIFETIME_MS = 30 * 60 * 1000;
 
-function envNumber(name: string): number | undefined {
-  const value = process.env[name];
+function wholeNumber(value: string | undefined): number | undefined {
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
 }
 
@@ -68,7 +67,7 @@ export class AccountState {
   private nextCustomerId = 1001;
 
   constructor(options: AccountStateOptions = {}) {
-    const lifetimeSeconds = envNumber('SANDBOX_TOKEN_LIFETIME_SECONDS');
+    const lifetimeSeconds = wholeNumber(process.env.SANDBOX_TOKEN_LIFETIME_SECONDS);
     this.accessTokenLifetimeMs =
       options.accessTokenLifetimeMs ?? (lifetimeSeconds !== undefined ? lifetimeSeconds * 1000 : DEFAULT_LIFETIME_MS);
     this.oauthClientId = options.oauthClientId ?? process.env.SANDBOX_OAUTH_CLIENT_ID ?? 'MealoroMobile';

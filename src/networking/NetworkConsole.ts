@@ -1,0 +1,26 @@
+/** Where the request logger's lines go; a seam so tests and benchmarks can capture or drop them. */
+export type PrintSink = (line: string) => void;
+
+const consoleSink: PrintSink = (line) => console.log(line);
+
+let sink: PrintSink = consoleSink;
+
+/**
+ * The console lines of the HTTP client, printed in every build (unlike
+ * `AppLogger`). Callers redact what they print.
+ */
+export const NetworkConsole = {
+  print(line: string): void {
+    sink(line);
+  },
+
+  /** Prints each line of `text` in pieces of at most 800 characters; empty lines print nothing. */
+  printWrapped(text: string): void {
+    for (const piece of text.match(/.{1,800}/g) ?? []) sink(piece);
+  },
+
+  /** Sends the lines somewhere else; `undefined` restores the console. */
+  setSink(next: PrintSink | undefined): void {
+    sink = next ?? consoleSink;
+  },
+};
