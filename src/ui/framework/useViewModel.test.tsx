@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useViewModel } from './useViewModel';
@@ -23,7 +23,9 @@ let last: CounterViewModel | undefined;
 
 function CounterView() {
   const model = useViewModel(() => new CounterViewModel(), { onReady: (m) => void (m.readyRuns += 1) });
-  last = model;
+  useEffect(() => {
+    last = model;
+  });
   return <Text>{`count ${model.count}`}</Text>;
 }
 
