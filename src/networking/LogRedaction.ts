@@ -51,6 +51,10 @@ const FORM_TEXT = /^[^=&\s]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
 // The card's token is the segment after "Customers/wallet/".
 const WALLET_TOKEN = /((?:^|\/)Customers\/wallet\/)[^/?#]+/gi;
 
+function hideWalletTokens(text: string): string {
+  return text.replace(WALLET_TOKEN, `$1${REDACTED}`);
+}
+
 /** Hides secrets in everything the networking layer prints, reports or traces. */
 export const LogRedaction = {
   /** A deep copy of a decoded value with the values of sensitive keys replaced. */
@@ -61,25 +65,28 @@ export const LogRedaction = {
   /** The text form of a value for a log line, secrets replaced. */
   valueText(value: unknown): string {
     if (typeof value === 'string') return LogRedaction.bodyText(value, 'text');
+    let text: string;
     try {
-      return JSON.stringify(redactValue(value, 0)) ?? String(value);
+      text = JSON.stringify(redactValue(value, 0)) ?? String(value);
     } catch {
-      return String(value);
+      text = String(value);
     }
+    // Error texts of the back end may quote the request's address.
+    return hideWalletTokens(text);
   },
 
   /** A request or answer body for a log line, redacted by the form it was built in. */
   bodyText(body: string | undefined, form: HttpBodyForm): string {
     if (body === undefined || body === '') return '';
-    if (form === 'form') return redactFormText(body);
+    if (form === 'form') return hideWalletTokens(redactFormText(body));
     try {
       const parsed: unknown = JSON.parse(body);
-      if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(redactValue(parsed, 0));
+      if (typeof parsed === 'object' && parsed !== null) return hideWalletTokens(JSON.stringify(redactValue(parsed, 0)));
     } catch {
       // not JSON: a form text or plain text
     }
     if (form === 'json') return REDACTED;
-    return FORM_TEXT.test(body) ? redactFormText(body) : body;
+    return hideWalletTokens(FORM_TEXT.test(body) ? redactFormText(body) : body);
   },
 
   /** An address for a log line, crash report or trace: sensitive query values and the card token hidden. */
@@ -87,7 +94,7 @@ export const LogRedaction = {
     const hashAt = uri.indexOf('#');
     const withoutHash = hashAt < 0 ? uri : uri.slice(0, hashAt);
     const queryAt = withoutHash.indexOf('?');
-    const path = (queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt)).replace(WALLET_TOKEN, `$1${REDACTED}`);
+    const path = hideWalletTokens(queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt));
     if (queryAt < 0) return path;
     return `${path}?${redactFormText(withoutHash.slice(queryAt + 1))}`;
   },
