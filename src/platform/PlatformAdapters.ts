@@ -1,9 +1,12 @@
+import type { Analytics } from './analytics/Analytics.types';
 import type { CrashReporting } from './crashReporting/CrashReporting.types';
 import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthentication.types';
 import type { DeviceIdProvider } from './deviceId/DeviceIdProvider.types';
 import type { EnvironmentReader } from './environment/EnvironmentReader.types';
 import type { FirebaseCore } from './firebaseCore/FirebaseCore.types';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore.types';
+import type { DeviceLocation } from './location/DeviceLocation.types';
+import type { Messaging } from './messaging/Messaging.types';
 import type { PackageInfoProvider } from './packageInfo/PackageInfoProvider.types';
 import type { PerformanceMonitoring } from './performance/PerformanceMonitoring.types';
 import type { ProtectedStorage } from './protectedStorage/ProtectedStorage.types';
@@ -27,6 +30,9 @@ export interface PlatformAdapters {
   deviceAuthentication: DeviceAuthentication;
   performance: PerformanceMonitoring;
   remoteLog: RemoteLog;
+  messaging: Messaging;
+  analytics: Analytics;
+  location: DeviceLocation;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

@@ -1,11 +1,14 @@
 // Each import resolves to the `.web.ts` adapter in the browser build and to the
 // native one on iOS and Android, so this file needs no platform branch.
+import { createAnalytics } from './analytics/Analytics';
 import { createCrashReporting } from './crashReporting/CrashReporting';
 import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
 import { createDeviceIdProvider } from './deviceId/DeviceIdProvider';
 import { createEnvironmentReader } from './environment/EnvironmentReader';
 import { createFirebaseCore } from './firebaseCore/FirebaseCore';
 import { createKeyValueStore } from './keyValueStore/KeyValueStore';
+import { createDeviceLocation } from './location/DeviceLocation';
+import { createMessaging } from './messaging/Messaging';
 import { createPackageInfoProvider } from './packageInfo/PackageInfoProvider';
 import { createPerformanceMonitoring } from './performance/PerformanceMonitoring';
 import type { PlatformAdapters } from './PlatformAdapters';
@@ -27,5 +30,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     deviceAuthentication: createDeviceAuthentication(),
     performance: createPerformanceMonitoring(),
     remoteLog: createRemoteLog(),
+    messaging: createMessaging(),
+    analytics: createAnalytics(),
+    location: createDeviceLocation(),
   };
 }

@@ -1,9 +1,12 @@
+import { AnalyticsFake } from '../platform/analytics/AnalyticsFake';
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
 import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
 import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
 import { FirebaseCoreFake } from '../platform/firebaseCore/FirebaseCoreFake';
 import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
+import { DeviceLocationFake } from '../platform/location/DeviceLocationFake';
+import { MessagingFake } from '../platform/messaging/MessagingFake';
 import { PackageInfoProviderFake } from '../platform/packageInfo/PackageInfoProviderFake';
 import { PerformanceMonitoringFake } from '../platform/performance/PerformanceMonitoringFake';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
@@ -25,6 +28,9 @@ export interface FakePlatform extends PlatformAdapters {
   deviceAuthentication: DeviceAuthenticationFake;
   performance: PerformanceMonitoringFake;
   remoteLog: RemoteLogFake;
+  messaging: MessagingFake;
+  analytics: AnalyticsFake;
+  location: DeviceLocationFake;
 }
 
 /**
@@ -48,6 +54,9 @@ export function installFakePlatform(
     deviceAuthentication: new DeviceAuthenticationFake(),
     performance: new PerformanceMonitoringFake(),
     remoteLog: new RemoteLogFake(),
+    messaging: new MessagingFake(),
+    analytics: new AnalyticsFake(),
+    location: new DeviceLocationFake(),
     ...overrides,
   };
   PlatformRegistry.clear();
