@@ -6,7 +6,6 @@ import { useAppConfig } from '../../../config/AppConfig';
 import { AppLoadingIndicator } from './AppLoadingIndicator';
 import { imageAddress } from './imageAddress';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const APP_LOGO = require('../../../../assets/graphics/app_logo.png') as number;
 
 export interface AppCachedImageProps {
