@@ -1,0 +1,141 @@
+import type { ComponentType } from 'react';
+
+import type { Address } from '../model/address/Address';
+import type { Alert } from '../model/alert/Alert';
+import type { StoreLoyaltyScheme } from '../model/loyalty/StoreLoyaltyScheme';
+import type { Order } from '../model/order/Order';
+import type { Product } from '../model/product/Product';
+import type { Reward } from '../model/reward/Reward';
+import { LoginViewPlaceholder } from '../ui/views/placeholder/LoginViewPlaceholder';
+import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
+import { StoresViewPlaceholder } from '../ui/views/placeholder/StoresViewPlaceholder';
+import type { HelpScreenType } from './HelpScreenType';
+
+// The values each routed view is made with.
+export interface LoginViewProps {
+  fromCheckout: boolean;
+  fromBottomBar: boolean;
+  fromMoreBottomBar: boolean;
+  navigationId?: number;
+}
+export interface SignUpViewProps {
+  fromCheckout: boolean;
+  fromBottomBar: boolean;
+}
+export interface CategoryProductsViewProps {
+  categoryId: string;
+  categoryTitle: string;
+  categoryDescription: string;
+  navigationId: number;
+  canOrder: boolean;
+}
+export interface DishDetailsViewProps {
+  productId: string;
+  product: Product;
+  addToBasket: boolean;
+  allowQuantityChange: boolean;
+}
+export interface DebugViewProps {
+  sampleImageUrls: readonly string[];
+}
+export interface SimpleWebViewPageProps {
+  title: string;
+  url: string;
+}
+export interface StoreViewProps {
+  storeId: string;
+  screenIsFirst: boolean;
+}
+export interface StoresViewProps {
+  afterRegister: boolean;
+  hideBackButton: boolean;
+}
+export interface AlertDetailsViewProps {
+  alert: Alert;
+}
+export interface AddAddressViewProps {
+  address?: Address;
+  fromCheckout: boolean;
+}
+export interface OrderCompleteViewProps {
+  order: Order;
+}
+export interface TrackOrderViewProps {
+  orderId: string;
+}
+export interface ConvertPointsViewProps {
+  reward?: Reward;
+  storeLoyaltyReward?: StoreLoyaltyScheme;
+}
+export interface ProductBuilderViewProps {
+  offerId: string;
+}
+export interface HelpViewProps {
+  type: HelpScreenType;
+}
+export interface AddAddressManuallyViewProps {
+  address?: Address;
+}
+
+type NoValues = Record<string, never>;
+
+function placeholder<P extends object = NoValues>(viewName: string): ComponentType<P> {
+  return placeholderView<P>(viewName);
+}
+
+/**
+ * The view of every route, by view type. A screen that is built takes the place of its
+ * placeholder here; the route tables make their pages from these.
+ */
+export const AppViews = {
+  StartupView: placeholder('StartupView'),
+  HomeNavigation: placeholder('HomeNavigation'),
+  OrdersNavigation: placeholder('OrdersNavigation'),
+  RewardsNavigation: placeholder('RewardsNavigation'),
+  LoyaltyNavigation: placeholder('LoyaltyNavigation'),
+  SignupNavigation: placeholder('SignupNavigation'),
+  MoreNavigation: placeholder('MoreNavigation'),
+  LoginView: LoginViewPlaceholder as ComponentType<LoginViewProps>,
+  MarketingView: placeholder('MarketingView'),
+  CategoryProductsView: placeholder<CategoryProductsViewProps>('CategoryProductsView'),
+  DishSelectionView: placeholder('DishSelectionView'),
+  SignUpView: placeholder<SignUpViewProps>('SignUpView'),
+  BottomBarView: placeholder('BottomBarView'),
+  HomeView: placeholder('HomeView'),
+  OrdersView: placeholder('OrdersView'),
+  OffersView: placeholder('OffersView'),
+  RewardsView: placeholder('RewardsView'),
+  LoyaltyView: placeholder('LoyaltyView'),
+  DishDetailsView: placeholder<DishDetailsViewProps>('DishDetailsView'),
+  MoreView: placeholder('MoreView'),
+  TextView: placeholder('TextView'),
+  DebugView: placeholder<DebugViewProps>('DebugView'),
+  NoInternetView: placeholder('NoInternetView'),
+  FavouritesView: placeholder('FavouritesView'),
+  AccountDetailsView: placeholder('AccountDetailsView'),
+  ChangePasswordView: placeholder('ChangePasswordView'),
+  SimpleWebViewPage: placeholder<SimpleWebViewPageProps>('SimpleWebViewPage'),
+  BasketView: placeholder('BasketView'),
+  AlertsView: placeholder('AlertsView'),
+  StoreView: placeholder<StoreViewProps>('StoreView'),
+  StoresView: StoresViewPlaceholder as ComponentType<StoresViewProps>,
+  AlertDetailsView: placeholder<AlertDetailsViewProps>('AlertDetailsView'),
+  MyAddressesView: placeholder('MyAddressesView'),
+  AddAddressView: placeholder<AddAddressViewProps>('AddAddressView'),
+  OrderCompleteView: placeholder<OrderCompleteViewProps>('OrderCompleteView'),
+  TrackOrderView: placeholder<TrackOrderViewProps>('TrackOrderView'),
+  AddressNicknameView: placeholder('AddressNicknameView'),
+  ConvertPointsView: placeholder<ConvertPointsViewProps>('ConvertPointsView'),
+  OrdersHistoryView: placeholder('OrdersHistoryView'),
+  WalletView: placeholder('WalletView'),
+  ScanQRView: placeholder('ScanQRView'),
+  ProductBuilderView: placeholder<ProductBuilderViewProps>('ProductBuilderView'),
+  CheckoutView: placeholder('CheckoutView'),
+  MyCardsView: placeholder('MyCardsView'),
+  HelpView: placeholder<HelpViewProps>('HelpView'),
+  LanguagesView: placeholder('LanguagesView'),
+  AddAddressManuallyView: placeholder<AddAddressManuallyViewProps>('AddAddressManuallyView'),
+  UpdateRequiredView: placeholder('UpdateRequiredView'),
+  ScratchCardView: placeholder('ScratchCardView'),
+  RouletteView: placeholder('RouletteView'),
+};

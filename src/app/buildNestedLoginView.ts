@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+
+import { NestedLoginViewArguments } from './arguments/NestedLoginViewArguments';
+import { buildLoginView } from './pageBuilders';
+
+/** The default record of the tab tables' "login-view": every flag off, no navigator number. */
+export const defaultNestedLoginViewArguments = new NestedLoginViewArguments({
+  fromCheckout: false,
+  fromBottomBar: false,
+  fromMoreBottomBar: false,
+});
+
+/** `LoginView` of a tab table's "login-view" route. */
+export function buildNestedLoginView(args: NestedLoginViewArguments): ReactElement {
+  return buildLoginView(args);
+}
