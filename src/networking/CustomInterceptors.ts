@@ -5,12 +5,13 @@ import type { HttpTransportError } from './HttpTransportError';
 import { LogRedaction } from './LogRedaction';
 import { NetworkConsole } from './NetworkConsole';
 
+/** The path of an absolute URI, without its query. */
 function pathOf(uri: string): string {
-  try {
-    return new URL(uri).pathname;
-  } catch {
-    return uri;
-  }
+  const authorityAt = uri.indexOf('//');
+  const pathAt = authorityAt < 0 ? 0 : uri.indexOf('/', authorityAt + 2);
+  if (pathAt < 0) return '/';
+  const end = uri.search(/[?#]/);
+  return uri.slice(pathAt, end < 0 ? undefined : end);
 }
 
 /**

@@ -91,6 +91,8 @@ export const LogRedaction = {
 
   /** An address for a log line, crash report or trace: sensitive query values and the card token hidden. */
   uri(uri: string): string {
+    // Most addresses carry neither a query nor a card: nothing to hide.
+    if (!uri.includes('?') && !/wallet\//i.test(uri)) return uri;
     const hashAt = uri.indexOf('#');
     const withoutHash = hashAt < 0 ? uri : uri.slice(0, hashAt);
     const queryAt = withoutHash.indexOf('?');

@@ -1,0 +1,105 @@
+/**
+ * networking-get: 500 sequential GETs of a small answer from the sandbox
+ * through `Networking`, against the same requests through plain `fetch`,
+ * as a ratio of median latencies. Requests alternate between the two so
+ * drift in the machine's load hits both alike.
+ */
+import { spawnSync } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
+
+import { ensureCertificate } from '../sandbox/certificate';
+import { startSandbox } from '../sandbox/SandboxServer';
+import { ApiConfig } from '../src/config/ApiConfig';
+import { AppSession } from '../src/model/auth/AppSession';
+import { NetworkConsole } from '../src/networking/NetworkConsole';
+import { Networking } from '../src/networking/Networking';
+import { installFakePlatform } from '../src/testing/installFakePlatform';
+
+const REQUESTS = 500;
+const WARM_UP = 50;
+const CHILD_FLAG = 'NETWORKING_GET_BENCH_CHILD';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+async function measure(): Promise<void> {
+  const sandbox = await startSandbox({ port: 0 });
+  try {
+    const host = new URL(sandbox.url).host;
+    installFakePlatform();
+    ApiConfig.instance.apiBaseUrl = host;
+    ApiConfig.instance.mobilePath = '/api/';
+    // The console lines are built as always but not written: the terminal would be the measure.
+    NetworkConsole.setSink(() => undefined);
+
+    const pair = sandbox.state.accounts.issueTokens('demo@mealoro.test');
+    const session = new AppSession(pair);
+    const networking = new Networking();
+    networking.session = session;
+    const uri = `${sandbox.url}api/Account/Profile`;
+    const headers = { 'Accept-Type': 'application/json; charset=UTF-8', ...session.toHeaderJson() };
+
+    const viaFetch = async () => {
+      const answer = await fetch(uri, { headers, redirect: 'manual' });
+      if (answer.status !== 200) throw new Error(`fetch answered ${answer.status}`);
+      return (await answer.json()) as Record<string, unknown>;
+    };
+    const viaNetworking = async () => {
+      networking.path = 'Account/Profile';
+      return networking.get();
+    };
+
+    for (let index = 0; index < WARM_UP; index += 1) {
+      await viaFetch();
+      await viaNetworking();
+    }
+    const fetchTimes: number[] = [];
+    const networkingTimes: number[] = [];
+    let entries = 0;
+    for (let index = 0; index < REQUESTS; index += 1) {
+      let start = performance.now();
+      entries += Object.keys(await viaFetch()).length;
+      fetchTimes.push(performance.now() - start);
+      start = performance.now();
+      entries += Object.keys(await viaNetworking()).length;
+      networkingTimes.push(performance.now() - start);
+    }
+    if (entries === 0) throw new Error('networking-get: empty answers');
+    const fetchMedian = median(fetchTimes);
+    const networkingMedian = median(networkingTimes);
+    console.log(
+      `networking-get: ${REQUESTS} GETs each, median fetch ${fetchMedian.toFixed(3)} ms, Networking ${networkingMedian.toFixed(3)} ms`,
+    );
+    console.log(`networking-get: ${(networkingMedian / fetchMedian).toFixed(2)}x fetch`);
+  } finally {
+    NetworkConsole.setSink(undefined);
+    await sandbox.app.close();
+  }
+}
+
+/**
+ * Node trusts the sandbox's certificate only through NODE_EXTRA_CA_CERTS,
+ * read at process start; without it the measure runs in a child that has it.
+ */
+export default async function networkingGet(): Promise<void> {
+  const { certFile } = await ensureCertificate();
+  if (process.env.NODE_EXTRA_CA_CERTS === certFile || process.env[CHILD_FLAG] === '1') {
+    await measure();
+    return;
+  }
+  const child = spawnSync(process.execPath, ['--import', 'tsx', __filename], {
+    env: { ...process.env, NODE_EXTRA_CA_CERTS: certFile, [CHILD_FLAG]: '1' },
+    stdio: 'inherit',
+  });
+  if (child.status !== 0) throw new Error(`networking-get: the measuring process ended with ${child.status ?? child.signal}`);
+}
+
+if (process.env[CHILD_FLAG] === '1' && require.main === module) {
+  measure().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
