@@ -6,6 +6,8 @@ import { NavigationError, NavigationService } from '../ui/framework/NavigationSe
 import { NestedNavigator } from '../ui/framework/NestedNavigator';
 import { RootNavigator } from '../ui/framework/RootNavigator';
 import { RouteArgumentsError, type RouteTable } from '../ui/framework/RouteTable';
+import { useViewModel } from '../ui/framework/useViewModel';
+import { ViewModel } from '../ui/framework/ViewModel';
 import { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';
 import { NestedLoginViewArguments } from './arguments/NestedLoginViewArguments';
 import { SignUpViewArguments } from './arguments/SignUpViewArguments';
@@ -155,5 +157,32 @@ describe('navigating the tab navigators', () => {
     expect(screen.getByText('No route defined for "nowhere"')).toBeTruthy();
     await fireEvent.press(screen.getByText('Back'));
     await expect(unknown).resolves.toBeUndefined();
+  });
+});
+
+describe('a first page that navigates as soon as it is ready', () => {
+  class LandingViewModel extends ViewModel {}
+
+  function Landing({ service }: { service: NavigationService }) {
+    useViewModel(() => new LandingViewModel(), {
+      onReady: () => {
+        void service.replaceWith('/stores-view', { arguments: new StoresViewArguments({ afterRegister: false, hideBackButton: false }) });
+      },
+    });
+    return null;
+  }
+
+  it('finds the root navigator ready in onReady', async () => {
+    const service = new NavigationService();
+    const app = new AppRouter();
+    const table: RouteTable = {
+      routes: app.routes,
+      generateRoute: (settings) =>
+        settings.name === '/' ? { settings, kind: 'standard', element: <Landing service={service} /> } : app.generateRoute(settings),
+    };
+    await render(<RootNavigator service={service} createRouter={() => table} />);
+    await act(async () => undefined);
+    expect(service.rootRouteNames).toEqual(['/stores-view']);
+    expect(screen.getByText('StoresView')).toBeTruthy();
   });
 });

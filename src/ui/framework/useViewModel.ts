@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { ViewModel } from './ViewModel';
 
 export interface UseViewModelOptions<T extends ViewModel> {
-  /** Runs once, after the view is first shown: the place for the model's side effects. */
+  /** Runs once, after the view is first shown (and its navigators are ready): the place for side effects. */
   onReady?: (model: T) => void | Promise<void>;
 }
 
@@ -27,7 +27,10 @@ export function useViewModel<T extends ViewModel>(create: () => T, options: UseV
     mounted.current = true;
     if (!readyRan.current) {
       readyRan.current = true;
-      void onReady?.(model);
+      // After every effect of this commit, so the navigators around the view are ready.
+      void Promise.resolve().then(() => {
+        if (mounted.current) return onReady?.(model);
+      });
     }
     return () => {
       mounted.current = false;
