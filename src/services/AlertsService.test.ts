@@ -123,7 +123,7 @@ describe('AlertsService prompt calendar', () => {
     expect(storedDate(MARKETING_KEY)).toBeUndefined();
   });
 
-  it('a store that cannot give a profile counts as a guest', async () => {
+  it('without a cached profile no marketing prompt comes, however old its date', async () => {
     const store = await preferences({ [PUSH_KEY]: T0, [MARKETING_KEY]: T0 });
     fakes.messaging.authorization = NotificationAuthorization.authorized;
     expect((await startAt(T0 + 40 * DAY, store)).prompts).toEqual([]);
