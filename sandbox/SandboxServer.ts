@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { registerApiRoutes } from './api/registerApiRoutes';
 import { ensureCertificate, DEFAULT_CERT_DIR } from './certificate';
 import { FAULT_HEADER, FaultSwitch, parseFault } from './FaultSwitch';
+import { registerImageRoutes } from './ImageRoutes';
 import { SandboxState } from './SandboxState';
 
 export const MOBILE_PATH = '/api/';
@@ -95,6 +96,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return { cleared: true };
   });
 
+  registerImageRoutes(app);
   await app.register(async (api) => registerApiRoutes(api, state), { prefix: MOBILE_PATH.replace(/\/$/, '') });
 
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
