@@ -1,6 +1,5 @@
 import { AppConstants } from '../model/app_constants/AppConstants';
 import { AppCurrency } from '../model/app_constants/AppCurrency';
-import { JsonReadError } from '../model/json/JsonReader';
 import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { PreferenceKeys, SharedPreferencesService } from './SharedPreferencesService';
@@ -97,12 +96,14 @@ describe('SharedPreferencesService', () => {
   );
 
   it.each([
-    ['text that is not JSON', '{currency', SyntaxError],
-    ['JSON that is not an object', '"GBP"', JsonReadError],
-    ['an object without the currency', '{}', JsonReadError],
-  ])('fails to read stored constants holding %s', async (_case, stored, errorType) => {
-    const { preferences } = await openWith({ appConstants: stored });
-    expect(() => preferences.appConstants()).toThrow(errorType);
+    ['text that is not JSON', '{currency'],
+    ['JSON that is not an object', '"GBP"'],
+    ['an object without the currency', '{}'],
+  ])('gives and stores the pound constants in place of stored constants holding %s', async (_case, stored) => {
+    const { store, preferences } = await openWith({ appConstants: stored });
+    expect(preferences.appConstants().currency).toBe(AppCurrency.pound);
+    await settle();
+    expect(store.stored.get(PreferenceKeys.appConstants)).toBe('{"currency":"GBP"}');
   });
 
   it('clears the guest e-mail and phone with the empty text', async () => {

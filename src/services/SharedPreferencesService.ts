@@ -1,9 +1,19 @@
+import type { Address } from '../model/address/Address';
+import { Alert } from '../model/alert/Alert';
 import { AppConstants } from '../model/app_constants/AppConstants';
 import { AppCurrency } from '../model/app_constants/AppCurrency';
-import { asMap } from '../model/json/JsonReader';
+import { Basket } from '../model/basket/Basket';
+import { asMap, JsonReadError } from '../model/json/JsonReader';
+import { Product } from '../model/product/Product';
+import type { Store } from '../model/store/Store';
+import type { SavedCard } from '../model/user/SavedCard';
+import { UserProfile } from '../model/user/UserProfile';
+import type { UserProfileConfiguration } from '../model/user/UserProfileConfiguration';
+import { errorText } from '../platform/crashReporting/errorText';
 import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore.types';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
+import { AppConfigurationService } from './AppConfigurationService';
 
 /** The keys of the plain preference values. */
 export const PreferenceKeys = {
@@ -14,6 +24,74 @@ export const PreferenceKeys = {
   marketingLastAlertDate: 'marketingLastAlertDate',
   pushNotificationsLastAlertDate: 'pushNotificationsLastAlertDate',
 } as const;
+
+/** The keys of the cached records, each a compact JSON text; the empty text means none. */
+export const RecordKeys = {
+  userProfile: 'userProfile',
+  basket: 'basket',
+  alerts: 'alerts',
+  favourites: 'favourites',
+} as const;
+
+/** Where a guest's favourites are kept. */
+export const FAVOURITES_NOT_LOGGED_IN = 'FavouritesNotLoggedIn';
+
+/**
+ * The one key of a customer's favourites, for reading and writing alike: the
+ * store id followed by the e-mail address, or the guest key when both are empty.
+ */
+export function favouritesKey(storeId: string | undefined, email: string | undefined): string {
+  const key = (storeId ?? '') + (email ?? '');
+  return key === '' ? FAVOURITES_NOT_LOGGED_IN : key;
+}
+
+/** Why a stored value could not be read, without quoting the stored text. */
+function unreadableReason(error: unknown): string {
+  return error instanceof SyntaxError ? 'not valid JSON' : errorText(error);
+}
+
+/** Entries of a list that carries a default flag. */
+interface Flagged<T> {
+  readonly id: (entry: T) => string | undefined;
+  readonly isDefault: (entry: T) => boolean;
+  readonly setDefault: (entry: T, value: boolean) => void;
+}
+
+const addressDefault: Flagged<Address> = {
+  id: (address) => address.id,
+  isDefault: (address) => address.defaultDeliveryAddress,
+  setDefault: (address, value) => {
+    address.defaultDeliveryAddress = value;
+  },
+};
+
+const cardDefault: Flagged<SavedCard> = {
+  id: (card) => card.paymentTokenID,
+  isDefault: (card) => card.isDefault,
+  setDefault: (card, value) => {
+    card.isDefault = value;
+  },
+};
+
+/**
+ * Removes every entry with the given one's id. The default stays where it
+ * was; when the default itself went, the first remaining entry takes it.
+ */
+function removeFlagged<T>(entries: T[], removed: T, rule: Flagged<T>): T[] {
+  const id = rule.id(removed);
+  const wasDefault = entries.some((entry) => rule.id(entry) === id && rule.isDefault(entry)) || rule.isDefault(removed);
+  const remaining = entries.filter((entry) => rule.id(entry) !== id);
+  if (wasDefault && remaining.length > 0 && !remaining.some((entry) => rule.isDefault(entry))) {
+    const first = remaining[0];
+    if (first !== undefined) rule.setDefault(first, true);
+  }
+  return remaining;
+}
+
+/** What a cached profile needs of the configuration; without one, no extra fields. */
+function profileConfiguration(): Pick<UserProfileConfiguration, 'userExtraFieldsArray'> {
+  return AppConfigurationService.hasInstance ? AppConfigurationService.instance : { userExtraFieldsArray: [] };
+}
 
 // An earlier release stored the JSON encoding of an empty id.
 const QUOTED_EMPTY_STORE_ID = '""';
@@ -81,13 +159,15 @@ export class SharedPreferencesService {
     return storeId === QUOTED_EMPTY_STORE_ID ? undefined : storeId;
   }
 
-  /** The cached constants; on a first run the pound constants, which are stored at once. */
+  /**
+   * The cached constants; on a first run, or when the stored text no longer
+   * reads, the pound constants, which are stored at once.
+   */
   appConstants(): AppConstants {
-    const text = this.readText(PreferenceKeys.appConstants);
-    if (text === undefined || text === '') {
-      return this.setAppConstants(new AppConstants({ currency: AppCurrency.pound }));
-    }
-    return AppConstants.fromJson(asMap(JSON.parse(text), PreferenceKeys.appConstants));
+    const constants = this.readRecord(PreferenceKeys.appConstants, (value) =>
+      AppConstants.fromJson(asMap(value, PreferenceKeys.appConstants)),
+    );
+    return constants ?? this.setAppConstants(new AppConstants({ currency: AppCurrency.pound }));
   }
 
   setAppConstants(constants: AppConstants): AppConstants {
@@ -140,4 +220,188 @@ export class SharedPreferencesService {
     const millis = this.store?.getInt(key);
     return millis === undefined ? undefined : new Date(millis);
   }
+
+  // Cached records.
+
+  /** The cached customer, or none when nobody is logged in. */
+  userProfile(): UserProfile | undefined {
+    return this.readRecord(RecordKeys.userProfile, (value) =>
+      UserProfile.fromJson(asMap(value, RecordKeys.userProfile), profileConfiguration()),
+    );
+  }
+
+  async updateUserProfile(profile: UserProfile): Promise<UserProfile> {
+    await this.write(RecordKeys.userProfile, JSON.stringify(profile.toJson()));
+    return profile;
+  }
+
+  deleteUserProfile(): void {
+    void this.write(RecordKeys.userProfile, '');
+  }
+
+  /** Moves the cached customer to the store; none without a cached customer. */
+  selectedStoreChanged(store: Store): UserProfile | undefined {
+    const profile = this.userProfile();
+    if (profile === undefined) return undefined;
+    profile.storeID = store.id;
+    this.saveProfile(profile);
+    return profile;
+  }
+
+  /** Adds the address, or replaces the one with its id, and makes it the default delivery address. */
+  addNewAddress(address: Address): Address[] {
+    const profile = this.userProfile();
+    if (profile === undefined) return [];
+    const addresses = profile.addresses;
+    const existing = addresses.findIndex((entry) => entry.id === address.id);
+    if (existing >= 0) addresses.splice(existing, 1);
+    addresses.push(address);
+    for (const entry of addresses) entry.defaultDeliveryAddress = entry.id === address.id;
+    this.saveProfile(profile);
+    return addresses;
+  }
+
+  defaultAddressChanged(address: Address): Address[] {
+    return this.changeAddresses((addresses) => {
+      for (const entry of addresses) entry.defaultDeliveryAddress = entry.id === address.id;
+    });
+  }
+
+  defaultBillingAddressChanged(address: Address): Address[] {
+    return this.changeAddresses((addresses) => {
+      for (const entry of addresses) entry.defaultBillingAddress = entry.id === address.id;
+    });
+  }
+
+  deleteAddress(address: Address): Address[] {
+    const profile = this.userProfile();
+    if (profile === undefined) return [];
+    profile.addresses = removeFlagged(profile.addresses, address, addressDefault);
+    this.saveProfile(profile);
+    return profile.addresses;
+  }
+
+  deleteCard(card: SavedCard): SavedCard[] {
+    const profile = this.userProfile();
+    if (profile === undefined) return [];
+    profile.savedCards = removeFlagged(profile.savedCards, card, cardDefault);
+    this.saveProfile(profile);
+    return profile.savedCards;
+  }
+
+  defaultCardChanged(card: SavedCard): SavedCard[] {
+    const profile = this.userProfile();
+    if (profile === undefined) return [];
+    for (const entry of profile.savedCards) entry.isDefault = entry.paymentTokenID === card.paymentTokenID;
+    this.saveProfile(profile);
+    return profile.savedCards;
+  }
+
+  /** The cached basket, always of `storeId`; an empty one of that store when none is cached. */
+  basket(storeId: string): Basket {
+    const basket = this.readRecord(RecordKeys.basket, (value) => Basket.fromJson(asMap(value, RecordKeys.basket), storeId));
+    return basket ?? Basket.empty(storeId);
+  }
+
+  async updateBasket(basket: Basket): Promise<Basket> {
+    await this.write(RecordKeys.basket, JSON.stringify(basket.toJson()));
+    return basket;
+  }
+
+  /** Blanks the cached basket and the guest's contact details. */
+  clearBasket(): boolean {
+    void this.updateGuestEmail();
+    void this.updateGuestNumber();
+    void this.write(RecordKeys.basket, '');
+    return true;
+  }
+
+  getAlerts(): Alert[] {
+    return this.readRecord(RecordKeys.alerts, (value) => Alert.listFromJson(asList(value, RecordKeys.alerts))) ?? [];
+  }
+
+  cacheAlerts(alerts: readonly Alert[]): void {
+    void this.write(RecordKeys.alerts, JSON.stringify(alerts.map((alert) => alert.toJson())));
+  }
+
+  /** Marks the first cached alert with the alert's id as read. */
+  alertRead(alert: Alert): Alert[] {
+    const alerts = this.getAlerts();
+    const cached = alerts.find((entry) => entry.id === alert.id);
+    if (cached !== undefined) cached.hasRead = true;
+    this.cacheAlerts(alerts);
+    return alerts;
+  }
+
+  userFavourites(storeId: string | undefined, email: string | undefined): Product[] {
+    return this._allUserFavourites().get(favouritesKey(storeId, email)) ?? [];
+  }
+
+  async updateUserFavourites(storeId: string | undefined, email: string | undefined, products: Product[]): Promise<Product[]> {
+    const all = this._allUserFavourites();
+    all.set(favouritesKey(storeId, email), products);
+    const object: Record<string, unknown> = {};
+    for (const [key, list] of all) object[key] = list.map((product) => product.toJson());
+    await this.write(RecordKeys.favourites, JSON.stringify(object));
+    return products;
+  }
+
+  /** Every favourites list by key; a list that no longer reads is left out. */
+  _allUserFavourites(): Map<string, Product[]> {
+    const all = new Map<string, Product[]>();
+    const decoded = this.readRecord(RecordKeys.favourites, (value) => asMap(value, RecordKeys.favourites));
+    if (decoded === undefined) return all;
+    for (const [key, value] of Object.entries(decoded)) {
+      try {
+        all.set(key, Product.listFromCacheList(asList(value, key)));
+      } catch (error) {
+        AppLogger.d(`Cached favourites of one key are unreadable and are dropped: ${unreadableReason(error)}`);
+      }
+    }
+    return all;
+  }
+
+  async toggleFavoriteProduct(storeId: string | undefined, email: string | undefined, product: Product): Promise<Product[]> {
+    const favourites = this.userFavourites(storeId, email);
+    const kept = favourites.filter((favourite) => favourite.productID !== product.productID);
+    const next = kept.length === favourites.length ? [...favourites, product] : kept;
+    return this.updateUserFavourites(storeId, email, next);
+  }
+
+  async removeFavoriteProductId(storeId: string | undefined, email: string | undefined, productId: string): Promise<Product[]> {
+    const next = this.userFavourites(storeId, email).filter((favourite) => favourite.productID !== productId);
+    return this.updateUserFavourites(storeId, email, next);
+  }
+
+  private changeAddresses(change: (addresses: Address[]) => void): Address[] {
+    const profile = this.userProfile();
+    if (profile === undefined) return [];
+    change(profile.addresses);
+    this.saveProfile(profile);
+    return profile.addresses;
+  }
+
+  private saveProfile(profile: UserProfile): void {
+    void this.updateUserProfile(profile);
+  }
+
+  /**
+   * A stored JSON record; none when absent or empty. A value that no longer
+   * reads must not stop the app: it also gives none, and the next save replaces it.
+   */
+  private readRecord<T>(key: string, read: (value: unknown) => T): T | undefined {
+    const text = this.readText(key);
+    if (text === undefined || text === '') return undefined;
+    try {
+      return read(JSON.parse(text));
+    } catch (error) {
+      AppLogger.d(`Cached "${key}" is unreadable and is ignored: ${unreadableReason(error)}`);
+      return undefined;
+    }
+  }
+}
+
+function asList(value: unknown, key: string): readonly unknown[] {
+  if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
+  return value;
 }
