@@ -6,14 +6,21 @@ import { remoteLogPath } from './remoteLogPath';
 
 export type { RemoteLog } from './RemoteLog.types';
 
-// Lines are kept apart by their time stamp; the customer's own segments are added by the log service.
+// Lines written without the log service's own path are kept apart by their time stamp.
 const ROOT = 'app_log';
+
+function databaseRoot() {
+  return getDatabase(getApp());
+}
 
 /** The remote log over @react-native-firebase/database (iOS and Android). */
 export function createRemoteLog(): RemoteLog {
   return {
+    async setValue(childPath, text) {
+      await set(ref(databaseRoot(), childPath), text);
+    },
     async log(line) {
-      await set(ref(getDatabase(getApp()), `${ROOT}/${remoteLogPath(new Date())}`), line);
+      await set(ref(databaseRoot(), `${ROOT}/${remoteLogPath(new Date())}`), line);
     },
   };
 }

@@ -7,11 +7,25 @@ export type { RemoteLog } from './RemoteLog.types';
 // Only the latest lines are kept, so a long session does not grow without end.
 const KEPT = 500;
 
-/** The browser has no realtime database here: lines stay in memory and each is a debug line. */
+function keepLatest(list: unknown[]): void {
+  if (list.length > KEPT) list.splice(0, list.length - KEPT);
+}
+
+/**
+ * The browser has no realtime database here: lines stay in memory and each is
+ * a debug line, with the path it would have been written at.
+ */
 class BrowserRemoteLog extends MemoryRemoteLog {
+  override async setValue(childPath: string, text: string): Promise<void> {
+    await super.setValue(childPath, text);
+    keepLatest(this.entries);
+    keepLatest(this.lines);
+    AppLogger.d(`[REMOTE LOG] ${childPath}: ${text}`);
+  }
+
   override async log(line: string): Promise<void> {
     await super.log(line);
-    if (this.lines.length > KEPT) this.lines.splice(0, this.lines.length - KEPT);
+    keepLatest(this.lines);
     AppLogger.d(`[REMOTE LOG] ${line}`);
   }
 }
