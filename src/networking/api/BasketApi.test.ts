@@ -161,7 +161,13 @@ describe('delivery quote', () => {
   function deliveryBasket(location?: LatLng): Basket {
     const basket = basketWith(menu.product('garlic'));
     basket.deliveryType = StoreDeliveryType.fromJson(menu.orderType('STD'));
-    basket.deliveryAddress = new Address({ address1: '1 High Street', postCode: 'AB1 2CD', location });
+    basket.deliveryAddress = new Address({
+      address1: '1 High Street',
+      postCode: 'AB1 2CD',
+      location,
+      defaultDeliveryAddress: false,
+      defaultBillingAddress: false,
+    });
     return basket;
   }
 
