@@ -142,6 +142,13 @@ export class AppConfigurationService {
   get hasMembershipTier(): boolean {
     return this._hasMembershipTier ?? unset('hasMembershipTier');
   }
+  /** The store's loyalty answer replaces the environment's switch for the rest of the run. */
+  set hasLoyaltyScheme(value: boolean) {
+    this._hasLoyaltyScheme = value;
+  }
+  set hasMembershipTier(value: boolean) {
+    this._hasMembershipTier = value;
+  }
   get deviceId(): string {
     return this._deviceId ?? unset('deviceId');
   }
