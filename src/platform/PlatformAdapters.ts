@@ -12,6 +12,7 @@ import type { PerformanceMonitoring } from './performance/PerformanceMonitoring.
 import type { ProtectedStorage } from './protectedStorage/ProtectedStorage.types';
 import type { RemoteConfig } from './remoteConfig/RemoteConfig.types';
 import type { RemoteLog } from './remoteLog/RemoteLog.types';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher.types';
 
 /**
  * Every platform interface the app uses, by kind. A new kind is one line
@@ -33,6 +34,7 @@ export interface PlatformAdapters {
   messaging: Messaging;
   analytics: Analytics;
   location: DeviceLocation;
+  urlLauncher: UrlLauncher;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

@@ -15,6 +15,7 @@ import type { PlatformAdapters } from './PlatformAdapters';
 import { createProtectedStorage } from './protectedStorage/ProtectedStorage';
 import { createRemoteConfig } from './remoteConfig/RemoteConfig';
 import { createRemoteLog } from './remoteLog/RemoteLog';
+import { createUrlLauncher } from './urlLauncher/UrlLauncher';
 
 /** The adapters of the running platform; building them does no I/O. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -33,5 +34,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     messaging: createMessaging(),
     analytics: createAnalytics(),
     location: createDeviceLocation(),
+    urlLauncher: createUrlLauncher(),
   };
 }

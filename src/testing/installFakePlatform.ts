@@ -14,6 +14,7 @@ import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { ProtectedStorageFake } from '../platform/protectedStorage/ProtectedStorageFake';
 import { RemoteConfigFake } from '../platform/remoteConfig/RemoteConfigFake';
 import { RemoteLogFake } from '../platform/remoteLog/RemoteLogFake';
+import { UrlLauncherFake } from '../platform/urlLauncher/UrlLauncherFake';
 
 /** The memory fakes of every platform kind, typed as fakes so tests can drive them. */
 export interface FakePlatform extends PlatformAdapters {
@@ -31,6 +32,7 @@ export interface FakePlatform extends PlatformAdapters {
   messaging: MessagingFake;
   analytics: AnalyticsFake;
   location: DeviceLocationFake;
+  urlLauncher: UrlLauncherFake;
 }
 
 /**
@@ -57,6 +59,7 @@ export function installFakePlatform(
     messaging: new MessagingFake(),
     analytics: new AnalyticsFake(),
     location: new DeviceLocationFake(),
+    urlLauncher: new UrlLauncherFake(),
     ...overrides,
   };
   PlatformRegistry.clear();
