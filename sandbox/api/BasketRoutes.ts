@@ -154,7 +154,7 @@ function priceBasket(basketState: BasketState, storeId: string, body: Json): Pri
     OrderNotes: textOf(body.OrderNotes),
     PreferredTime: textOf(body.PreferredTime) || 'ASAP',
     RewardID: typeof body.RewardID === 'string' ? body.RewardID : null,
-    RedeemedReward: isJson(body.RedeemedReward) ? body.RedeemedReward : null,
+    RedeemedReward: isJson(body.RedeemedReward) ? { ...body.RedeemedReward, Redeemed: false } : null,
   };
   for (const key of ADDRESS_KEYS) if (typeof body[key] === 'string') order[key] = body[key];
   return { order, messages: [...refused, ...messages], refused, total, deliveryCost, orderType, quoteExpired };
