@@ -78,6 +78,11 @@ export class OrderStore {
     return order === undefined ? undefined : this.withStatus(order);
   }
 
+  /** The customer an order belongs to; none for a guest's order or an unknown id. */
+  ownerOf(id: string): number | undefined {
+    return this.stored.find((each) => each.record.OrderID === id || each.record.CorrelationID === id)?.customerId;
+  }
+
   /** Whether the order belongs to the customer (a guest's order belongs to nobody). */
   ownedBy(id: string, customerId: number): boolean {
     return this.stored.some((each) => (each.record.OrderID === id || each.record.CorrelationID === id) && each.customerId === customerId);
