@@ -1,0 +1,22 @@
+import { Text, View } from 'react-native';
+
+import type { PlatformWebViewProps } from './PlatformWebView.types';
+import { useWebViewController } from './useWebViewController';
+
+/**
+ * A stand-in for tests (`jest.mock` of `PlatformWebView`): draws what the web view
+ * would load as text, so a test can read the address, the HTML and the script mode.
+ */
+export function PlatformWebView({ controller, style, testID = 'PlatformWebView' }: PlatformWebViewProps) {
+  useWebViewController(controller);
+  const content = controller.content;
+  return (
+    <View style={style} testID={testID}>
+      <Text testID={`${testID}.scripts`}>{controller.javaScriptMode}</Text>
+      <Text testID={`${testID}.background`}>{controller.backgroundColor ?? ''}</Text>
+      {content?.kind === 'url' && <Text testID={`${testID}.url`}>{content.url}</Text>}
+      {content?.kind === 'html' && <Text testID={`${testID}.html`}>{content.html}</Text>}
+      <Text testID={`${testID}.loads`}>{String(controller.loadCount)}</Text>
+    </View>
+  );
+}
