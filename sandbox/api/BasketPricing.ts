@@ -14,6 +14,8 @@ export interface BasketCatalogue {
   /** The order types of a store, in their record form; undefined for an unknown store. */
   orderTypes(storeId: string): Json[] | undefined;
   storeName(storeId: string): string | undefined;
+  /** Postcode beginnings the store delivers to; none or empty: anywhere not excluded. */
+  deliveryAreas?(storeId: string): readonly string[] | undefined;
   /** A coupon code's discount; undefined for a code that is not valid at the store. */
   voucher(storeId: string, code: string): VoucherDiscount | undefined;
 }

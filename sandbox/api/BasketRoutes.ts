@@ -220,6 +220,9 @@ export async function registerBasketRoutes(api: FastifyInstance, state: SandboxS
       .map((entry) => entry.trim().toUpperCase())
       .filter((entry) => entry !== '');
     if (excluded.some((prefix) => postCode.startsWith(prefix))) return refuse(reply, NOT_DELIVERED);
+    const areas = basketState.catalogue.deliveryAreas?.(storeId) ?? [];
+    const inArea = areas.some((area) => postCode === area || postCode.startsWith(`${area} `));
+    if (postCode !== '' && areas.length > 0 && !inArea) return refuse(reply, NOT_DELIVERED);
     const cost = roundMoney(numberOf(orderType.DeliveryCost) + 1.5);
     const quote = basketState.issueQuote(storeId, postCode, cost);
     return {

@@ -1,5 +1,7 @@
 import { randomUUID } from 'crypto';
 
+import { catalogue as demoCatalogue } from '../data/catalogue';
+import { orders as demoOrders } from '../data/orders';
 import type { SandboxState } from '../SandboxState';
 import type { BasketCatalogue, Json } from './BasketPricing';
 
@@ -76,7 +78,17 @@ export class BasketState {
   static of(state: SandboxState): BasketState {
     let basket = states.get(state);
     if (basket === undefined) {
-      basket = new BasketState();
+      const demo = demoCatalogue(state);
+      basket = new BasketState({
+        catalogue: {
+          product: (storeId, productId) => demo.product(storeId, productId),
+          orderTypes: (storeId) => demo.orderTypes(storeId),
+          storeName: (storeId) => demo.storeName(storeId),
+          voucher: (storeId, code) => demo.voucher(storeId, code),
+          deliveryAreas: (storeId) => demo.demoStore(storeId)?.deliveryAreas,
+        },
+        orders: demoOrders(state),
+      });
       states.set(state, basket);
     }
     return basket;

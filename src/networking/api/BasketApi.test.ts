@@ -109,7 +109,7 @@ describe('check basket', () => {
     expect(ids[3]).toBe('cola-COLA-');
   });
 
-  it('keeps the quote, payment option, slot and quote flag that only the app decides', async () => {
+  it('keeps the quote, payment option, slot, notes and quote flag that only the app decides', async () => {
     const basket = basketWith(menu.product('garlic'));
     const quote = new DeliveryQuote({ quoteID: 'q', expiryDate: new Date(), estimatedDropOffTime: new Date() });
     const type = StoreDeliveryType.fromJson(menu.orderType('STD'));
@@ -117,7 +117,8 @@ describe('check basket', () => {
     Object.assign(basket, {
       deliveryQuote: quote,
       paymentOptionType: PaymentOptionType.cash,
-      orderSlot: new OrderSlot({ hour: '18:30', tableOrLocation: '' }),
+      orderSlot: new OrderSlot({ hour: '18:30', tableOrLocation: 'Table 4' }),
+      orderNotes: 'Ring twice',
       deliveryType: type,
     });
 
@@ -127,6 +128,7 @@ describe('check basket', () => {
     expect(checked.deliveryQuote).toBe(quote);
     expect(checked.paymentOptionType).toBe(PaymentOptionType.cash);
     expect(checked.orderSlot?.hour).toBe('18:30');
+    expect(checked.orderNotes).toBe('Ring twice');
     expect(checked.deliveryType?.deliveryCode).toBe('STD');
     expect(checked.deliveryType?.requiresQuote).toBe(false);
   });

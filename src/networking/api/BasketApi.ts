@@ -123,7 +123,7 @@ export function compareCheckedLines(a: Product, b: Product): number {
 
 /**
  * The back end's basket, keeping what only the app decides (quote, payment
- * option, slot, and the quote flag of an unchanged order type).
+ * option, slot, order notes, and the quote flag of an unchanged order type).
  */
 export function readCheckedBasket(answer: JsonMap, old: Basket): Basket {
   try {
@@ -134,6 +134,9 @@ export function readCheckedBasket(answer: JsonMap, old: Basket): Basket {
     checked.deliveryQuote = old.deliveryQuote;
     checked.paymentOptionType = old.paymentOptionType;
     checked.orderSlot = old.orderSlot;
+    // The answer echoes the sent notes text (slot place, a blank, the notes); read back, it would
+    // grow by the place and a blank at every check.
+    checked.orderNotes = old.orderNotes;
     const type = checked.deliveryType;
     if (type && old.deliveryType && type.serviceType === old.deliveryType.serviceType) {
       type.requiresQuote = old.deliveryType.requiresQuote;
