@@ -14,7 +14,8 @@ class CachedStoreUser implements StoreUser {
   }
 }
 
-let provider: () => StoreUser = () => new CachedStoreUser();
+const cached = (): StoreUser => new CachedStoreUser();
+let provider: () => StoreUser = cached;
 
 /** Where these repositories find the user service; set-up points it at the locator's. */
 export const StoresRepoUser = {
@@ -23,5 +24,9 @@ export const StoresRepoUser = {
   },
   use(next: () => StoreUser): void {
     provider = next;
+  },
+  /** Back to the cached profile and chosen store (tests). */
+  reset(): void {
+    provider = cached;
   },
 };
