@@ -1,20 +1,23 @@
 /** @jest-environment node */
 import { BasketState } from '../../sandbox/api/BasketState';
-import { catalogue } from '../../sandbox/data/catalogue';
 import { CAMDEN_ID } from '../../sandbox/data/demoRestaurant';
-import { orders } from '../../sandbox/data/orders';
 import { parseFault } from '../../sandbox/FaultSwitch';
-import { Order } from '../model/order/Order';
 import { OrderTrackingStatus } from '../model/order/OrderTrackingStatus';
 import { PaymentOptionType } from '../model/order/PaymentOptionType';
-import { Product } from '../model/product/Product';
-import { StoreDeliveryType } from '../model/store/StoreDeliveryType';
+import type { Product } from '../model/product/Product';
+import { OrdersApi } from '../networking/api/OrdersApi';
+import { ProductApi } from '../networking/api/ProductApi';
+import { StoresApi } from '../networking/api/StoresApi';
 import { HttpTransportError } from '../networking/HttpTransportError';
+import { OrdersRepo } from '../networking/repos/OrdersRepo';
+import { ProductRepo } from '../networking/repos/ProductRepo';
+import { StoresRepo } from '../networking/repos/StoresRepo';
 import { startTestSandbox, type TestSandbox } from '../networking/testing/startTestSandbox';
 import { AppConfigurationService } from './AppConfigurationService';
 import { BasketService } from './BasketService';
 import { FirebaseAnalyticsService } from './FirebaseAnalyticsService';
 import { SharedPreferencesService } from './SharedPreferencesService';
+import { UserService } from './UserService';
 
 let kit: TestSandbox;
 let backEnd: BasketState;
@@ -24,9 +27,10 @@ beforeEach(async () => {
   backEnd = BasketState.of(kit.sandbox.state);
   SharedPreferencesService.reset();
   await SharedPreferencesService.getInstance();
-  await new SharedPreferencesService().updateStoreId(CAMDEN_ID);
   await AppConfigurationService.getInstance();
   FirebaseAnalyticsService.reset();
+  UserService.reset();
+  await (await UserService.getInstance()).updateStoreId(CAMDEN_ID);
   BasketService.reset();
 });
 
@@ -34,14 +38,13 @@ afterEach(async () => {
   await kit.close();
 });
 
-const demo = () => catalogue(kit.sandbox.state);
-const orderTypes = () => demo().orderTypes(CAMDEN_ID)!.map((type) => StoreDeliveryType.fromJson(type));
-const menuProduct = (key: string) => Product.fromJson(structuredClone(demo().product(CAMDEN_ID, `cmd-${key}`)!));
+const orderTypes = () => new StoresRepo(new StoresApi()).storeDeliveryTypes();
+const menuProduct = (key: string) => new ProductRepo(new ProductApi()).productDetails(`cmd-${key}`);
 const checkBodies = () => backEnd.received.filter((request) => request.path.includes('/CheckBasket/'));
 
 /** A large Margherita with pepperoni added: 8.50 + 4.50 + 1.20. */
-function largePepperoniMargherita(): Product {
-  const pizza = menuProduct('margherita');
+async function largePepperoniMargherita(): Promise<Product> {
+  const pizza = await menuProduct('margherita');
   for (const variant of pizza.variants) variant.selected = variant.productRangeID === 'cmd-size-l';
   const large = pizza.variants.find((variant) => variant.selected)!;
   large.options.find((option) => option.rangeID === 'cmd-top-pepperoni')!.toggleSelection(true);
@@ -49,6 +52,13 @@ function largePepperoniMargherita(): Product {
 }
 
 describe('the basket service', () => {
+  it('is made after the user service and reads that very instance', async () => {
+    UserService.reset();
+    const service = await BasketService.getInstance();
+    expect(UserService.instance).toBeDefined();
+    expect(service.basketRepo.userService).toBe(UserService.instance);
+  });
+
   it('gives one instance, whose basket is the object the screens changed', async () => {
     const service = await BasketService.getInstance();
     service.basket.orderNotes = 'Ring twice';
@@ -63,7 +73,7 @@ describe('the basket service', () => {
     ['no order type', 0, undefined],
   ])('starts a store basket with %s', async (_name, count, chosen) => {
     const service = await BasketService.getInstance();
-    const basket = await service.initBasketFromStore(CAMDEN_ID, orderTypes().slice(0, count));
+    const basket = await service.initBasketFromStore(CAMDEN_ID, (await orderTypes()).slice(0, count));
     expect(basket.storeId).toBe(CAMDEN_ID);
     expect(basket.deliveryType?.deliveryID).toBe(chosen);
     expect(new SharedPreferencesService().basket(CAMDEN_ID).deliveryType?.deliveryID).toBe(chosen);
@@ -71,7 +81,7 @@ describe('the basket service', () => {
 
   it('sends a line one lower when its quantity goes down', async () => {
     const service = await BasketService.getInstance();
-    await service.addProductToBasket(menuProduct('fries'), 3);
+    await service.addProductToBasket(await menuProduct('fries'), 3);
     await service.changeProductQuantity(service.basket.products[0]!, false);
     const sent = checkBodies()[checkBodies().length - 1]!.body!.OrderItems as { Quantity: number }[];
     expect(sent.map((line) => line.Quantity)).toEqual([2]);
@@ -80,7 +90,7 @@ describe('the basket service', () => {
 
   it('sends no order after a failed check, and passes the check failure on', async () => {
     const service = await BasketService.getInstance();
-    await service.addProductToBasket(menuProduct('fries'), 1);
+    await service.addProductToBasket(await menuProduct('fries'), 1);
     backEnd.received.length = 0;
     kit.sandbox.faults.arm(parseFault('500')!, { pathPrefix: '/api/v2/Orders/CheckBasket', times: 1 });
     await expect(service.placeOrder()).rejects.toBeInstanceOf(HttpTransportError);
@@ -90,12 +100,12 @@ describe('the basket service', () => {
 
   it('drives a basket from empty to a placed cash order on the demo menu', async () => {
     const service = await BasketService.getInstance();
-    await service.initBasketFromStore(CAMDEN_ID, orderTypes());
+    await service.initBasketFromStore(CAMDEN_ID, await orderTypes());
 
-    let basket = await service.addProductToBasket(largePepperoniMargherita(), 1);
+    let basket = await service.addProductToBasket(await largePepperoniMargherita(), 1);
     expect(basket.products.map((line) => [line.title, line.price, line.quantity])).toEqual([['Margherita', 14.2, 1]]);
 
-    basket = await service.addProductToBasket(menuProduct('garlic-bread'), 1);
+    basket = await service.addProductToBasket(await menuProduct('garlic-bread'), 1);
     expect(basket.totalPrice).toBe(17.7);
     const pizza = basket.products.find((line) => line.productID === 'cmd-margherita')!;
     basket = await service.changeProductQuantity(pizza, true);
@@ -107,7 +117,7 @@ describe('the basket service', () => {
     basket = await service.applyCoupon('');
     expect([basket.voucherCode, basket.messages]).toEqual([undefined, []]);
 
-    const collection = orderTypes().find((type) => type.deliveryCode === 'C&C')!;
+    const collection = (await orderTypes()).find((type) => type.deliveryCode === 'C&C')!;
     service.basket.deliveryType = collection;
     service.basket.paymentOptionType = PaymentOptionType.cash;
     service.basket.orderNotes = 'No basil, please';
@@ -119,8 +129,7 @@ describe('the basket service', () => {
     expect(reply.redirect).toBe(false);
     expect(reply.redirectUrl).toBeUndefined();
 
-    const placed = orders(kit.sandbox.state).find(reply.orderID!)!;
-    const order = Order.fromJson(placed);
+    const order = await new OrdersRepo(new OrdersApi()).orderDetails(reply.orderID!);
     expect(order.storeID).toBe(CAMDEN_ID);
     expect(order.storeName).toBe('Mealoro Camden');
     expect(order.totalCost).toBe(31.9);

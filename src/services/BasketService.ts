@@ -7,6 +7,7 @@ import type { StoreDeliveryType } from '../model/store/StoreDeliveryType';
 import { BasketApi } from '../networking/api/BasketApi';
 import { Networking } from '../networking/Networking';
 import { BasketRepo, type NativePaymentResult } from '../networking/repos/BasketRepo';
+import { UserService } from './UserService';
 
 /**
  * The process-wide owner of the current basket. Screens read `basket`, may
@@ -25,11 +26,15 @@ export class BasketService {
     this.basketRepo = new BasketRepo(api);
   }
 
-  /** Made on the first call; later calls give the same object. */
+  /**
+   * Made on the first call, once the user service has published its
+   * instance, so the repository reads that one; later calls give the same object.
+   */
   static getInstance(): Promise<BasketService> {
     if (BasketService._instance) return Promise.resolve(BasketService._instance);
     BasketService._creating ??= (async () => {
       try {
+        await UserService.getInstance();
         BasketService._instance = new BasketService();
         return BasketService._instance;
       } finally {

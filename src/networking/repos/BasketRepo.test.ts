@@ -15,11 +15,11 @@ import { BASKET_TEST_STORE as STORE, BasketApiTestMenu as menu } from '../api/Ba
 import { HttpTransportError } from '../HttpTransportError';
 import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 import { BasketRepo } from './BasketRepo';
-import type { BasketUser } from './BasketRepoUser';
+import type { BasketRepoUser } from './BasketRepoUser';
 
 let kit: TestSandbox;
 let backEnd: BasketState;
-const guest: BasketUser = {
+const guest: BasketRepoUser = {
   userStoreId: STORE,
   userFirstName: 'Ann',
   userSurName: 'Guest',
@@ -41,7 +41,7 @@ afterEach(async () => {
   await kit.close();
 });
 
-function repo(user: BasketUser = guest): BasketRepo {
+function repo(user: BasketRepoUser = guest): BasketRepo {
   return new BasketRepo(new BasketApi(), user);
 }
 

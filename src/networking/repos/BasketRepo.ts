@@ -7,11 +7,12 @@ import type { UserProfile } from '../../model/user/UserProfile';
 import { AppConfigurationService } from '../../services/AppConfigurationService';
 import { FirebaseAnalyticsService } from '../../services/FirebaseAnalyticsService';
 import { SharedPreferencesService } from '../../services/SharedPreferencesService';
+import { UserService } from '../../services/UserService';
 import { AppLogger } from '../../utils/log/AppLogger';
 import type { BasketApi, BasketContact } from '../api/BasketApi';
 import { BasketApiLinePrice } from '../api/BasketApiLinePrice';
 import { RefreshSessionRepo } from './RefreshSessionRepo';
-import { BasketRepoUser, type BasketUser } from './BasketRepoUser';
+import type { BasketRepoUser } from './BasketRepoUser';
 
 /** The payment sheet's result map, as the platform hands it over. */
 export type NativePaymentResult = Record<string, unknown>;
@@ -23,11 +24,12 @@ export type NativePaymentResult = Record<string, unknown>;
  */
 export class BasketRepo extends RefreshSessionRepo<BasketApi> {
   readonly cacheService: SharedPreferencesService;
-  readonly userService: BasketUser;
+  readonly userService: BasketRepoUser;
   readonly basketApi: BasketApi;
   basket: Basket;
 
-  constructor(basketApi: BasketApi, userService: BasketUser = BasketRepoUser.current()) {
+  /** The user service is the process-wide one when it exists, else one of its own. */
+  constructor(basketApi: BasketApi, userService: BasketRepoUser = UserService.instance ?? new UserService()) {
     super(basketApi);
     this.basket = Basket.empty('');
     this.cacheService = new SharedPreferencesService();
