@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxState } from '../SandboxState';
 import type { SandboxAccount, TokenPair } from './AccountState';
+import { CustomerState } from './CustomerState';
 
 const DENIED = { Message: 'Authorization has been denied for this request.' };
 
@@ -40,14 +41,6 @@ export function readFields(body: unknown): Record<string, string> {
   return fields;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "MM/dd/yyyy hh:mm:ss" with the back end's 12-hour rule (12 for hours 0 and 12). */
-function activityDate(date: Date): string {
-  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()} ${two(hour)}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
-
 function tokenAnswer(pair: TokenPair, withRefreshToken: boolean) {
   return {
     access_token: pair.accessToken,
@@ -55,37 +48,6 @@ function tokenAnswer(pair: TokenPair, withRefreshToken: boolean) {
     expires_in: pair.expiresInSeconds,
     refresh_token: withRefreshToken ? pair.refreshToken : '',
     userName: pair.email,
-  };
-}
-
-function profileAnswer(account: SandboxAccount, now: Date) {
-  return {
-    Id: `sandbox-${account.customerId}`,
-    CustomerID: account.customerId,
-    Title: null,
-    FirstName: account.firstName,
-    Surname: account.surname,
-    PostCode: account.postCode,
-    StoreID: null,
-    EmailAddress: account.email,
-    PhoneNumber: account.phoneNumber,
-    Platform: null,
-    PushNotificationId: null,
-    DefaultDeliveryAddress: null,
-    DefaultInvoiceAddress: null,
-    DefaultPaymentMethod: null,
-    DateCreated: activityDate(account.createdAt),
-    LastActivity: activityDate(now),
-    DateOfBirth: null,
-    AcceptEmail: false,
-    AcceptMail: false,
-    AcceptSms: false,
-    AcceptTelephone: false,
-    addresses: [],
-    SavedCards: [],
-    PointsTotal: 0,
-    MonetaryValue: '0.00',
-    Transactions: [],
   };
 }
 
@@ -138,6 +100,6 @@ export async function registerAccountRoutes(api: FastifyInstance, state: Sandbox
   api.get('/Account/Profile', async (request, reply) => {
     const account = requireAccount(state, request, reply);
     if (account === undefined) return reply;
-    return profileAnswer(account, new Date(accounts.now()));
+    return CustomerState.of(state).profileAnswer(account);
   });
 }

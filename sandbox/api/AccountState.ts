@@ -59,6 +59,8 @@ export class AccountState {
   readonly oauthClientId: string;
   readonly oauthClientSecret: string;
   readonly now: () => number;
+  /** The demo customer's e-mail address. */
+  readonly demoEmail: string;
   /** When true, refresh grants answer without a new refresh token (tests). */
   omitRefreshTokenOnRefresh = false;
   private readonly accounts = new Map<string, SandboxAccount>();
@@ -73,8 +75,9 @@ export class AccountState {
     this.oauthClientId = options.oauthClientId ?? process.env.SANDBOX_OAUTH_CLIENT_ID ?? 'MealoroMobile';
     this.oauthClientSecret = options.oauthClientSecret ?? process.env.SANDBOX_OAUTH_CLIENT_SECRET ?? 'mealoro-demo-secret';
     this.now = options.now ?? Date.now;
+    this.demoEmail = options.demoEmail ?? process.env.SANDBOX_DEMO_EMAIL ?? 'demo@mealoro.test';
     this.addAccount({
-      email: options.demoEmail ?? process.env.SANDBOX_DEMO_EMAIL ?? 'demo@mealoro.test',
+      email: this.demoEmail,
       password: options.demoPassword ?? process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Password-1',
       firstName: 'Demo',
       surname: 'Customer',
@@ -91,6 +94,17 @@ export class AccountState {
 
   account(email: string): SandboxAccount | undefined {
     return this.accounts.get(email.toLowerCase());
+  }
+
+  /** Deletes the account; its tokens then name nobody. */
+  removeAccount(email: string): void {
+    this.accounts.delete(email.toLowerCase());
+    for (const [token, issued] of this.accessTokens) {
+      if (issued.email.toLowerCase() === email.toLowerCase()) this.accessTokens.delete(token);
+    }
+    for (const [token, owner] of this.refreshTokens) {
+      if (owner.toLowerCase() === email.toLowerCase()) this.refreshTokens.delete(token);
+    }
   }
 
   isClient(clientId: string, clientSecret: string): boolean {

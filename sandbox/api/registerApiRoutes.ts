@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../SandboxState';
+import { registerAccountEndpoints } from './AccountEndpoints';
 import { registerAccountRoutes } from './AccountRoutes';
 import { registerBasketRoutes } from './BasketRoutes';
+import { registerCustomerRoutes } from './CustomerRoutes';
 import { registerCampaignRoutes } from './CampaignRoutes';
 import { registerCatalogRoutes } from './CatalogRoutes';
 import { registerLoyaltyVoucherRoutes } from './LoyaltyVoucherRoutes';
@@ -13,6 +15,8 @@ import { registerStoreRoutes } from './StoreRoutes';
 export async function registerApiRoutes(api: FastifyInstance, state: SandboxState): Promise<void> {
   // The endpoint families register here as they are built.
   await registerAccountRoutes(api, state);
+  await registerAccountEndpoints(api, state);
+  await registerCustomerRoutes(api, state);
   await registerBasketRoutes(api, state);
   await registerStoreRoutes(api, state);
   await registerCatalogRoutes(api, state);
