@@ -171,9 +171,12 @@ export async function registerBasketRoutes(api: FastifyInstance, state: SandboxS
 
   api.addHook('preHandler', async (request) => {
     if (!request.url.includes('/v2/Orders')) return;
+    // Kept for tests only: the bearer token is left out, and only the latest requests stay.
+    const { authorization: _token, ...headers } = request.headers;
+    if (basketState.received.length >= 200) basketState.received.shift();
     basketState.received.push({
       path: request.url.split('?')[0] ?? request.url,
-      headers: request.headers,
+      headers,
       query: request.query as Record<string, unknown>,
       body: jsonBody(request.body),
     });
