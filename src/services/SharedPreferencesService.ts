@@ -47,7 +47,9 @@ export function favouritesKey(storeId: string | undefined, email: string | undef
 
 /** Why a stored value could not be read, without quoting the stored text. */
 function unreadableReason(error: unknown): string {
-  return error instanceof SyntaxError ? 'not valid JSON' : errorText(error);
+  if (error instanceof SyntaxError) return 'not valid JSON';
+  if (error instanceof JsonReadError) return `"${error.key}" is not ${error.expected}`;
+  return errorText(error);
 }
 
 /** Entries of a list that carries a default flag. */

@@ -305,9 +305,13 @@ describe('SharedPreferencesService cached records', () => {
       expect(lines.some((line) => line.includes(key))).toBe(true);
     });
 
-    it('never quotes the stored text in its debug line', async () => {
-      const { preferences } = await openWith({ userProfile: '{"DefaultPaymentMethod": "tok-secret", oops' });
+    it.each([
+      ['text that is not JSON', '{"DefaultPaymentMethod": "tok-secret", oops'],
+      ['a value of the wrong kind', '{"CustomerID": "tok-secret"}'],
+    ])('never quotes the stored text in its debug line (%s)', async (_case, stored) => {
+      const { preferences } = await openWith({ userProfile: stored });
       expect(preferences.userProfile()).toBeUndefined();
+      expect(lines).toHaveLength(1);
       expect(lines.join('\n')).not.toContain('tok-secret');
     });
 
