@@ -38,13 +38,13 @@ describe('sandbox server', () => {
     const armed = await sandbox.app.inject({
       method: 'POST',
       url: '/__sandbox/faults',
-      payload: JSON.stringify({ fault: '500', path: '/api/v2/Stores', times: 1 }),
+      payload: JSON.stringify({ fault: '500', path: '/api/Nowhere/Armed', times: 1 }),
       headers: { 'content-type': 'application/json' },
     });
     expect(armed.statusCode).toBe(200);
     expect((await sandbox.app.inject({ method: 'GET', url: '/api/Other' })).statusCode).toBe(404);
-    expect((await sandbox.app.inject({ method: 'GET', url: '/api/v2/Stores' })).statusCode).toBe(500);
-    expect((await sandbox.app.inject({ method: 'GET', url: '/api/v2/Stores' })).statusCode).toBe(404);
+    expect((await sandbox.app.inject({ method: 'GET', url: '/api/Nowhere/Armed' })).statusCode).toBe(500);
+    expect((await sandbox.app.inject({ method: 'GET', url: '/api/Nowhere/Armed' })).statusCode).toBe(404);
   });
 
   it('refuses an unknown fault', async () => {
