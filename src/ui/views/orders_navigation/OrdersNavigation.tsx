@@ -1,0 +1,9 @@
+import { OrdersNavigationRouter } from '../../../app/OrdersNavigationRouter';
+import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
+import { NavigatorFrame } from '../../widgets/app_view/NavigatorFrame';
+
+/** The order tab's frame: its own navigator (2), starting on the menu. */
+export function OrdersNavigation() {
+  // A new table at every build; the navigator keeps its stack while the frame stays.
+  return <NavigatorFrame id={NestedNavigatorId.order} router={new OrdersNavigationRouter()} />;
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { NestedNavigator } from '../../framework/NestedNavigator';
+import type { RouteTable } from '../../framework/RouteTable';
+import { useAppTheme } from '../ui_elements/useAppTheme';
+
+export interface NavigatorFrameProps {
+  /** The nested navigator's number, by which view models reach it. */
+  id: number;
+  router: RouteTable;
+}
+
+/** A tab's scaffold: its own nested navigator, starting on the table's first page. */
+export function NavigatorFrame({ id, router }: NavigatorFrameProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={`NavigatorFrame.${id}`}>
+      <NestedNavigator id={id} router={router} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
