@@ -20,6 +20,11 @@ import { NestedNavigatorId } from './NestedNavigatorId';
 import { SignupNavigationRouter } from './SignupNavigationRouter';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+// These tests drive the tables; the real first screen would start the app's start-up.
+jest.mock('../ui/views/startup/StartupView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { StartupView: placeholderView('StartupView') };
+});
 
 async function startApp(): Promise<NavigationService> {
   const service = new NavigationService();

@@ -6,9 +6,13 @@ import type { StoreLoyaltyScheme } from '../model/loyalty/StoreLoyaltyScheme';
 import type { Order } from '../model/order/Order';
 import type { Product } from '../model/product/Product';
 import type { Reward } from '../model/reward/Reward';
+import { BottomBarView } from '../ui/views/bottom_bar/BottomBarView';
+import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
 import { LoginViewPlaceholder } from '../ui/views/placeholder/LoginViewPlaceholder';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import { StoresViewPlaceholder } from '../ui/views/placeholder/StoresViewPlaceholder';
+import { StartupView } from '../ui/views/startup/StartupView';
+import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import type { HelpScreenType } from './HelpScreenType';
 
 // The values each routed view is made with.
@@ -88,7 +92,7 @@ function placeholder<P extends object = NoValues>(viewName: string): ComponentTy
  * placeholder here; the route tables make their pages from these.
  */
 export const AppViews = {
-  StartupView: placeholder('StartupView'),
+  StartupView: StartupView as ComponentType<NoValues>,
   HomeNavigation: placeholder('HomeNavigation'),
   OrdersNavigation: placeholder('OrdersNavigation'),
   RewardsNavigation: placeholder('RewardsNavigation'),
@@ -100,7 +104,10 @@ export const AppViews = {
   CategoryProductsView: placeholder<CategoryProductsViewProps>('CategoryProductsView'),
   DishSelectionView: placeholder('DishSelectionView'),
   SignUpView: placeholder<SignUpViewProps>('SignUpView'),
-  BottomBarView: placeholder('BottomBarView'),
+  // The shell draws its tabs from this map, so it is read when the route is built.
+  get BottomBarView(): ComponentType<NoValues> {
+    return BottomBarView;
+  },
   HomeView: placeholder('HomeView'),
   OrdersView: placeholder('OrdersView'),
   OffersView: placeholder('OffersView'),
@@ -110,7 +117,7 @@ export const AppViews = {
   MoreView: placeholder('MoreView'),
   TextView: placeholder('TextView'),
   DebugView: placeholder<DebugViewProps>('DebugView'),
-  NoInternetView: placeholder('NoInternetView'),
+  NoInternetView: NoInternetView as ComponentType<NoValues>,
   FavouritesView: placeholder('FavouritesView'),
   AccountDetailsView: placeholder('AccountDetailsView'),
   ChangePasswordView: placeholder('ChangePasswordView'),
@@ -135,7 +142,7 @@ export const AppViews = {
   HelpView: placeholder<HelpViewProps>('HelpView'),
   LanguagesView: placeholder('LanguagesView'),
   AddAddressManuallyView: placeholder<AddAddressManuallyViewProps>('AddAddressManuallyView'),
-  UpdateRequiredView: placeholder('UpdateRequiredView'),
+  UpdateRequiredView: UpdateRequiredView as ComponentType<NoValues>,
   ScratchCardView: placeholder('ScratchCardView'),
   RouletteView: placeholder('RouletteView'),
 };
