@@ -9,6 +9,8 @@ import { ServiceType } from '../../model/store/ServiceType';
 import { StoreDeliveryType } from '../../model/store/StoreDeliveryType';
 import { UserProfile } from '../../model/user/UserProfile';
 import { SharedPreferencesService } from '../../services/SharedPreferencesService';
+import { UserService } from '../../services/UserService';
+import { locator } from '../../ui/framework/Locator';
 import { ApiException } from '../ApiException';
 import { OffersApi } from '../api/OffersApi';
 import { OrdersApi } from '../api/OrdersApi';
@@ -22,7 +24,6 @@ import { ProductRepo } from './ProductRepo';
 import { RewardsRepo } from './RewardsRepo';
 import { SessionRepo } from './SessionRepo';
 import { StoresRepo } from './StoresRepo';
-import { StoresRepoUser } from './StoresRepoUser';
 
 let kit: TestSandbox;
 let paths: string[];
@@ -130,14 +131,14 @@ describe('StoresRepo', () => {
     expect((await storesRepo().helpContent(DUBLIN_ID, HelpScreenType.faq)).Content).toContain('How long does delivery take?');
   });
 
-  it('finds the user service through its provider when none is given', () => {
-    const given = { userStoreId: 'from-provider' };
-    StoresRepoUser.use(() => given);
+  it("takes the locator's user service when none is given", () => {
+    const given = new UserService();
+    locator.registerLazySingleton(UserService, () => given);
     try {
       expect(new StoresRepo(new StoresApi()).userService).toBe(given);
       expect(new OffersRepo(new OffersApi()).userService).toBe(given);
     } finally {
-      StoresRepoUser.reset();
+      locator.reset();
     }
   });
 });
