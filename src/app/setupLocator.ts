@@ -1,0 +1,39 @@
+import { AlertsService } from '../services/AlertsService';
+import { AppConfigurationService } from '../services/AppConfigurationService';
+import { BasketService } from '../services/BasketService';
+import { FirebaseAnalyticsService } from '../services/FirebaseAnalyticsService';
+import { LocationService } from '../services/LocationService';
+import { SharedPreferencesService } from '../services/SharedPreferencesService';
+import { UserService } from '../services/UserService';
+import { DialogService } from '../ui/framework/DialogService';
+import { locator } from '../ui/framework/Locator';
+import { NavigationService } from '../ui/framework/NavigationService';
+import { SnackbarService } from '../ui/framework/SnackbarService';
+
+/**
+ * Registers the app-wide services in their fixed order and completes when
+ * every asynchronous one is ready. Asynchronous services start being made at
+ * registration, so they are made side by side.
+ */
+export async function setupLocator(): Promise<void> {
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
+
+  // The store is open before any service below reads a preference.
+  await SharedPreferencesService.getInstance();
+
+  locator.registerSingletonAsync(SharedPreferencesService, () => SharedPreferencesService.getInstance());
+  locator.registerSingletonAsync(UserService, () => UserService.getInstance());
+  // The basket reads the customer through the user service, so it waits for it.
+  locator.registerSingletonAsync(BasketService, () => BasketService.getInstance(), { dependsOn: [UserService] });
+  // A second, freshly loaded configuration: it becomes the process-wide one.
+  locator.registerSingletonAsync(AppConfigurationService, () => AppConfigurationService.getInstance());
+  locator.registerSingletonAsync(FirebaseAnalyticsService, () => FirebaseAnalyticsService.getInstance());
+  locator.registerSingletonAsync(AlertsService, () => AlertsService.getInstance(), {
+    dependsOn: [SharedPreferencesService],
+  });
+  locator.registerFactory(LocationService, () => new LocationService());
+
+  await locator.allReady();
+}

@@ -1,0 +1,175 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { ApiConfig } from './config/ApiConfig';
+import { main } from './main';
+
+import { EnvironmentReaderFake } from './platform/environment/EnvironmentReaderFake';
+import { StoreReviewFake } from './platform/storeReview/StoreReviewFake';
+import { AlertsService } from './services/AlertsService';
+import { AppConfigurationService } from './services/AppConfigurationService';
+import { BasketService } from './services/BasketService';
+import { FirebaseAnalyticsService } from './services/FirebaseAnalyticsService';
+import { ReviewKeys } from './services/ReviewScheduler';
+import { SharedPreferencesService } from './services/SharedPreferencesService';
+import { UserService } from './services/UserService';
+import { installFakePlatform, type FakePlatform } from './testing/installFakePlatform';
+import { locator } from './ui/framework/Locator';
+import { SnackbarService } from './ui/framework/SnackbarService';
+
+// What the toolkit is handed, and what start-up did, in order.
+const mockRoot: { component?: ComponentType } = {};
+const mockTimeline: string[] = [];
+const mockAdapters: { platform?: FakePlatform; review?: StoreReviewFake } = {};
+
+jest.mock('expo', () => ({
+  registerRootComponent: (component: ComponentType) => {
+    mockRoot.component = component;
+  },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => {
+    mockTimeline.push('splash kept');
+    return Promise.resolve(true);
+  }),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+jest.mock('./platform/createPlatformAdapters', () => ({ createPlatformAdapters: () => mockAdapters.platform }));
+jest.mock('./platform/storeReview/StoreReview', () => ({ createStoreReview: () => mockAdapters.review }));
+
+const ENV = { BUNDLE_ID: 'uk.co.mealoro.demo.mzq', API_BASE_URL: 'api.test:8443', MOBILE_PATH: '/api/', HTTP_VALUE: 'https' };
+
+function resetProcess(): void {
+  locator.reset();
+  ApiConfig.reset();
+  SharedPreferencesService.reset();
+  UserService.reset();
+  BasketService.reset();
+  AppConfigurationService.reset();
+  FirebaseAnalyticsService.reset();
+  AlertsService.reset();
+}
+
+/** Lets the work that start-up left running go on. */
+function flush(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+function record<T extends object>(target: T, method: keyof T & string, entry: (args: unknown[]) => string): void {
+  const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+  (target as Record<string, unknown>)[method] = (...args: unknown[]) => {
+    mockTimeline.push(entry(args));
+    return original(...args);
+  };
+}
+
+function platformWith(env: Record<string, string> | undefined): FakePlatform {
+  const platform = installFakePlatform({}, { environment: new EnvironmentReaderFake(env) });
+  record(platform.environment, 'load', () => 'environment loaded');
+  record(platform.firebaseCore, 'initializeDefaultApp', () => 'firebase started');
+  record(platform.remoteConfig, 'fetchAndActivate', () => 'remote configuration fetched');
+  record(platform.deviceId, 'getDeviceId', () => 'configuration read');
+  record(platform.keyValueStore, 'open', () => 'preferences opened');
+  record(platform.analytics, 'logAppOpen', () => 'app open');
+  record(platform.keyValueStore, 'setInt', ([key]) => (key === ReviewKeys.launches ? 'review launch counted' : `stored ${String(key)}`));
+  return platform;
+}
+
+beforeEach(() => {
+  resetProcess();
+  mockTimeline.length = 0;
+  mockAdapters.review = new StoreReviewFake();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetProcess();
+});
+
+/** The component the toolkit was given; registered once per process, like the real one. */
+function host(): ComponentType {
+  if (mockRoot.component === undefined) throw new Error('main registered no root component');
+  return mockRoot.component;
+}
+
+describe('main', () => {
+  it('starts in the documented order and shows the root view only once the services are ready', async () => {
+    mockAdapters.platform = platformWith(ENV);
+    // Hold start-up inside setupLocator, at the user service.
+    let releaseUsers!: () => void;
+    const usersHeld = new Promise<void>((resolve) => (releaseUsers = resolve));
+    const realUsers = UserService.getInstance.bind(UserService);
+    jest.spyOn(UserService, 'getInstance').mockImplementation(() => usersHeld.then(realUsers));
+    const started = main();
+
+    const Host = host();
+    const view = await render(<Host />);
+    expect(view.toJSON()).toBeNull();
+
+    releaseUsers();
+    await act(() => started);
+    await act(flush);
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    await view.unmount();
+
+    const steps = mockTimeline.filter((step) => !step.startsWith('stored'));
+    expect(steps).toEqual([
+      'splash kept',
+      'environment loaded',
+      'firebase started',
+      'remote configuration fetched',
+      'configuration read',
+      'preferences opened',
+      // The locator's own configuration service, loaded anew.
+      'configuration read',
+      'app open',
+      // The review scheduler's own look at the (already open) store.
+      'preferences opened',
+      'review launch counted',
+    ]);
+  });
+
+  it('fills ApiConfig before any service is made and installs the default snack-bar style', async () => {
+    mockAdapters.platform = platformWith(ENV);
+    let urlAtFirstService: string | undefined;
+    const realUsers = UserService.getInstance.bind(UserService);
+    jest.spyOn(UserService, 'getInstance').mockImplementation(() => {
+      const api = ApiConfig.instance;
+      urlAtFirstService = `${api.httpValue}://${api.apiBaseUrl}${api.mobilePath}`;
+      return realUsers();
+    });
+
+    await main();
+    expect(urlAtFirstService).toBe('https://api.test:8443/api/');
+
+    const snackbars = locator.get(SnackbarService).config;
+    expect(snackbars).toMatchObject({ backgroundColor: '#FFFFFF', titleColor: '#000000', messageColor: '#000000', margin: 16 });
+    expect(snackbars).toMatchObject({ animationDuration: 1000, duration: 3000, position: 'bottom', dismissDirection: 'vertical' });
+    expect(locator.get(AppConfigurationService)).toBe(AppConfigurationService.instance);
+  });
+
+  it('does not wait for the app-open event', async () => {
+    const platform = platformWith(ENV);
+    platform.analytics.calls.hang('logAppOpen');
+    mockAdapters.platform = platform;
+    await expect(main()).resolves.toBeUndefined();
+    await flush();
+    expect(mockTimeline).toContain('review launch counted');
+  });
+
+  it('ends before the view tree when the environment file is missing, leaving the splash up', async () => {
+    mockAdapters.platform = platformWith(undefined);
+    const outcome = main().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    const Host = host();
+    const view = await render(<Host />);
+
+    expect(await outcome).toBeInstanceOf(Error);
+    expect(view.toJSON()).toBeNull();
+    await view.unmount();
+    expect(mockTimeline).toEqual(['splash kept', 'environment loaded']);
+    expect(locator.isRegistered(UserService)).toBe(false);
+  });
+});
