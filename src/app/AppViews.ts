@@ -7,10 +7,16 @@ import type { Order } from '../model/order/Order';
 import type { Product } from '../model/product/Product';
 import type { Reward } from '../model/reward/Reward';
 import { BottomBarView } from '../ui/views/bottom_bar/BottomBarView';
+import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
+import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
+import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
+import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
 import { LoginViewPlaceholder } from '../ui/views/placeholder/LoginViewPlaceholder';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import { StoresViewPlaceholder } from '../ui/views/placeholder/StoresViewPlaceholder';
+import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
+import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
 import { StartupView } from '../ui/views/startup/StartupView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import type { HelpScreenType } from './HelpScreenType';
@@ -93,12 +99,12 @@ function placeholder<P extends object = NoValues>(viewName: string): ComponentTy
  */
 export const AppViews = {
   StartupView: StartupView as ComponentType<NoValues>,
-  HomeNavigation: placeholder('HomeNavigation'),
-  OrdersNavigation: placeholder('OrdersNavigation'),
-  RewardsNavigation: placeholder('RewardsNavigation'),
-  LoyaltyNavigation: placeholder('LoyaltyNavigation'),
-  SignupNavigation: placeholder('SignupNavigation'),
-  MoreNavigation: placeholder('MoreNavigation'),
+  HomeNavigation,
+  OrdersNavigation,
+  RewardsNavigation,
+  LoyaltyNavigation,
+  SignupNavigation,
+  MoreNavigation,
   LoginView: LoginViewPlaceholder as ComponentType<LoginViewProps>,
   MarketingView: placeholder('MarketingView'),
   CategoryProductsView: placeholder<CategoryProductsViewProps>('CategoryProductsView'),
