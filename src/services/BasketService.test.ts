@@ -38,7 +38,7 @@ afterEach(async () => {
   await kit.close();
 });
 
-const orderTypes = () => new StoresRepo(new StoresApi()).storeDeliveryTypes();
+const orderTypes = () => new StoresRepo(new StoresApi(), UserService.instance!).storeDeliveryTypes();
 const menuProduct = (key: string) => new ProductRepo(new ProductApi()).productDetails(`cmd-${key}`);
 const checkBodies = () => backEnd.received.filter((request) => request.path.includes('/CheckBasket/'));
 
