@@ -25,6 +25,11 @@ jest.mock('../ui/views/startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };
 });
+// The More tab's menu would load the customer's profile; its stand-in names it.
+jest.mock('../ui/views/more/MoreView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { MoreView: placeholderView('MoreView') };
+});
 
 async function startApp(): Promise<NavigationService> {
   const service = new NavigationService();

@@ -7,8 +7,12 @@ import type { Order } from '../model/order/Order';
 import type { Product } from '../model/product/Product';
 import type { Reward } from '../model/reward/Reward';
 import { BottomBarView } from '../ui/views/bottom_bar/BottomBarView';
+import { DebugView } from '../ui/views/debug/DebugView';
+import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
+import { LanguagesView } from '../ui/views/languages/LanguagesView';
 import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
+import { MoreView } from '../ui/views/more/MoreView';
 import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
@@ -17,7 +21,9 @@ import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import { StoresViewPlaceholder } from '../ui/views/placeholder/StoresViewPlaceholder';
 import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
 import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
+import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage';
 import { StartupView } from '../ui/views/startup/StartupView';
+import { TextView } from '../ui/views/text_page/TextView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import type { HelpScreenType } from './HelpScreenType';
 
@@ -120,14 +126,14 @@ export const AppViews = {
   RewardsView: placeholder('RewardsView'),
   LoyaltyView: placeholder('LoyaltyView'),
   DishDetailsView: placeholder<DishDetailsViewProps>('DishDetailsView'),
-  MoreView: placeholder('MoreView'),
-  TextView: placeholder('TextView'),
-  DebugView: placeholder<DebugViewProps>('DebugView'),
+  MoreView: MoreView as ComponentType<NoValues>,
+  TextView: TextView as ComponentType<NoValues>,
+  DebugView: DebugView as ComponentType<DebugViewProps>,
   NoInternetView: NoInternetView as ComponentType<NoValues>,
   FavouritesView: placeholder('FavouritesView'),
   AccountDetailsView: placeholder('AccountDetailsView'),
   ChangePasswordView: placeholder('ChangePasswordView'),
-  SimpleWebViewPage: placeholder<SimpleWebViewPageProps>('SimpleWebViewPage'),
+  SimpleWebViewPage: SimpleWebViewPage as ComponentType<SimpleWebViewPageProps>,
   BasketView: placeholder('BasketView'),
   AlertsView: placeholder('AlertsView'),
   StoreView: placeholder<StoreViewProps>('StoreView'),
@@ -145,8 +151,8 @@ export const AppViews = {
   ProductBuilderView: placeholder<ProductBuilderViewProps>('ProductBuilderView'),
   CheckoutView: placeholder('CheckoutView'),
   MyCardsView: placeholder('MyCardsView'),
-  HelpView: placeholder<HelpViewProps>('HelpView'),
-  LanguagesView: placeholder('LanguagesView'),
+  HelpView: HelpView as ComponentType<HelpViewProps>,
+  LanguagesView: LanguagesView as ComponentType<NoValues>,
   AddAddressManuallyView: placeholder<AddAddressManuallyViewProps>('AddAddressManuallyView'),
   UpdateRequiredView: UpdateRequiredView as ComponentType<NoValues>,
   ScratchCardView: placeholder('ScratchCardView'),

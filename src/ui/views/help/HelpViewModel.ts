@@ -1,0 +1,47 @@
+import type { HelpScreenType } from '../../../app/HelpScreenType';
+import { StoresApi } from '../../../networking/api/StoresApi';
+import { StoresRepo } from '../../../networking/repos/StoresRepo';
+import { UserService } from '../../../services/UserService';
+import { locator } from '../../framework/Locator';
+import { ViewModel } from '../../framework/ViewModel';
+
+/** The busy key of the content request. */
+export const LIST_UPDATE = 'listUpdate';
+
+/** What the page needs of the customer: the store whose pages it shows. */
+export interface HelpUser {
+  readonly userStoreId: string | undefined;
+}
+
+/** Where the page's content comes from. */
+export interface HelpContentSource {
+  helpContent(storeId: string, type: HelpScreenType): Promise<Record<string, string>>;
+}
+
+/** One store content page (help, FAQ, terms, privacy) as HTML. */
+export class HelpViewModel extends ViewModel {
+  readonly userService: HelpUser;
+  readonly storesRepo: HelpContentSource;
+  private _content: string | undefined;
+
+  constructor(userService: HelpUser = locator.get(UserService), storesRepo: HelpContentSource = new StoresRepo(new StoresApi())) {
+    super();
+    this.userService = userService;
+    this.storesRepo = storesRepo;
+  }
+
+  /** The page's HTML once loaded; none before, after a failure, or when the answer has no "Content". */
+  get content(): string | undefined {
+    return this._content;
+  }
+
+  /** Loads the page of `type` for the customer's store; a failure becomes the model's error. */
+  async fetchData(type: HelpScreenType): Promise<void> {
+    this.notifyListeners();
+    this.setBusyForObject(LIST_UPDATE, true);
+    const storeId = this.userService.userStoreId ?? '';
+    const answer = await this.runBusyFuture(() => this.storesRepo.helpContent(storeId, type));
+    if (answer !== undefined) this._content = answer.Content;
+    this.setBusyForObject(LIST_UPDATE, false);
+  }
+}

@@ -1,0 +1,59 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppRouter } from '../../../app/AppRouter';
+import { AlertsService } from '../../../services/AlertsService';
+import { AppConfigurationService } from '../../../services/AppConfigurationService';
+import { BasketService } from '../../../services/BasketService';
+import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
+import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
+import { UserService } from '../../../services/UserService';
+import { setupLocator } from '../../../app/setupLocator';
+import { AppColors, environmentOf } from '../../../theme/AppColors';
+import type { FakePlatform } from '../../../testing/installFakePlatform';
+import { locator } from '../../framework/Locator';
+import { NavigationService } from '../../framework/NavigationService';
+import { RootNavigator } from '../../framework/RootNavigator';
+
+/** Forgets every process-wide service, so each test starts afresh. */
+export function resetServices(): void {
+  locator.reset();
+  SharedPreferencesService.reset();
+  UserService.reset();
+  BasketService.reset();
+  AppConfigurationService.reset();
+  FirebaseAnalyticsService.reset();
+  AlertsService.reset();
+}
+
+/** Loads the build's environment and registers the app's services, as start-up does. */
+export async function startServices(platform: FakePlatform, env: Record<string, string> = {}): Promise<void> {
+  resetServices();
+  platform.environment.setEnv({ BUNDLE_ID: 'uk.co.mealoro.demo.mzq', ...env });
+  platform.environment.loadNow();
+  AppColors.load(environmentOf({}));
+  await AppConfigurationService.getInstance();
+  await setupLocator();
+}
+
+/** Shows the app's root navigator (its first page mocked by the caller) and gives its service. */
+export async function showRoot(): Promise<NavigationService> {
+  const service = locator.get(NavigationService);
+  await render(<RootNavigator service={service} createRouter={() => new AppRouter()} />);
+  return service;
+}
+
+/** Runs a navigation inside act; the push's promise is boxed, not awaited. */
+export async function run<T>(action: () => T): Promise<{ value: T }> {
+  let value: T | undefined;
+  await act(async () => {
+    value = action();
+  });
+  return { value: value as T };
+}
+
+/** Lets pending requests and redraws finish. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
