@@ -39,6 +39,9 @@ export function readClient(client: string, root = __dirname) {
   return { client, env, remoteConfigDefaults };
 }
 
+/** The build number of this version; a browser build carries it in `extra`, where the web manifest keeps it. */
+const BUILD_NUMBER = '1';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { client, env, remoteConfigDefaults } = readClient(process.env.CLIENT || DEFAULT_CLIENT);
   return {
@@ -49,12 +52,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: 'mealoro',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: client, buildNumber: '1' },
-    android: { package: client, versionCode: 1 },
+    ios: { bundleIdentifier: client, buildNumber: BUILD_NUMBER },
+    android: { package: client, versionCode: Number(BUILD_NUMBER) },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-web-browser', 'expo-asset'],
     // The client's environment file and remote-configuration defaults travel in the app's
     // constants; nothing in them is secret, since whatever ships inside an app can be read.
-    extra: { client, env, remoteConfigDefaults },
+    extra: { client, env, remoteConfigDefaults, buildNumber: BUILD_NUMBER },
   };
 };

@@ -11,11 +11,16 @@ export function createPackageInfoProvider(): PackageInfoProvider {
     async getPackageInfo() {
       const config = Constants.expoConfig;
       const versionCode = config?.android?.versionCode;
+      // The web manifest drops the ios and android sections; the build number travels in extra.
+      const extraBuildNumber = (config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
       return {
         appName: config?.name ?? '',
         packageName: readAppExtra().client ?? config?.ios?.bundleIdentifier ?? '',
         version: config?.version ?? '',
-        buildNumber: config?.ios?.buildNumber ?? (versionCode === undefined ? '' : String(versionCode)),
+        buildNumber:
+          typeof extraBuildNumber === 'string'
+            ? extraBuildNumber
+            : (config?.ios?.buildNumber ?? (versionCode === undefined ? '' : String(versionCode))),
       };
     },
   };

@@ -80,8 +80,8 @@ describe('AppBottomBarView', () => {
     const { taps } = await renderBar();
     await fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
     expect(taps).toEqual([2]);
-    expect(screen.getByTestId('bottom-bar-item-2').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('bottom-bar-item-0').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('bottom-bar-item-2')).toBeSelected();
+    expect(screen.getByTestId('bottom-bar-item-0')).not.toBeSelected();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
@@ -92,7 +92,7 @@ describe('AppBottomBarView', () => {
     await act(async () => AppBottomBarHelper.changeTab(BottomBarType.rewards));
     await act(async () => AppBottomBarHelper.reloadTabs());
     expect(taps).toEqual([3, 4]);
-    expect(screen.getByTestId('bottom-bar-item-4').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('bottom-bar-item-4')).toBeSelected();
     await view.unmount();
     AppBottomBarHelper.changeTab(BottomBarType.home);
     expect(AppBottomBarHelper.isBarOnScreen).toBe(false);

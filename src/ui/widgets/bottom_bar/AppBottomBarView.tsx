@@ -107,8 +107,8 @@ export function AppBottomBarView({ index, onTap, hasLoyaltyScheme, isLoggedIn }:
             key={itemIndex}
             style={styles.item}
             onPress={() => newIndexSelected(itemIndex)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-selected={isSelected}
             accessibilityLabel={label}
             testID={`bottom-bar-item-${itemIndex}`}
           >
