@@ -23,6 +23,7 @@ const mockTimeline: string[] = [];
 const mockAdapters: { platform?: FakePlatform; review?: StoreReviewFake } = {};
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: (component: ComponentType) => {
     mockRoot.component = component;
   },
