@@ -28,7 +28,13 @@ export function resetServices(): void {
 /** Loads the build's environment and registers the app's services, as start-up does. */
 export async function startServices(platform: FakePlatform, env: Record<string, string> = {}): Promise<void> {
   resetServices();
-  platform.environment.setEnv({ BUNDLE_ID: 'uk.co.mealoro.demo.mzq', ...env });
+  // The client settings a test back end was started with stay.
+  const kept: Record<string, string> = {};
+  for (const key of ['OAUTH_CLIENT_ID', 'OAUTH_CLIENT_SECRET']) {
+    const value = platform.environment.isLoaded ? platform.environment.get(key) : undefined;
+    if (value !== undefined) kept[key] = value;
+  }
+  platform.environment.setEnv({ ...kept, BUNDLE_ID: 'uk.co.mealoro.demo.mzq', ...env });
   platform.environment.loadNow();
   AppColors.load(environmentOf({}));
   await AppConfigurationService.getInstance();
