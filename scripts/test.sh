@@ -28,7 +28,7 @@ export NODE_EXTRA_CA_CERTS="$cert"
 step "lint" npx expo lint . --max-warnings 0
 step "type-check" npx tsc --noEmit
 step "unit and component tests" env TZ=Europe/London TEST_COUNT_FILE="$out/jest.json" npx jest --ci
-step "web export" env EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
+step "web export" env EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear
 if [ -f dist/index.html ]; then
   step "end-to-end tests" node --import tsx --test --test-concurrency=1 \
     --test-reporter=spec --test-reporter-destination=stdout \
