@@ -5,12 +5,10 @@
  * and `JSON.parse`, as a ratio of median times. The two alternate so drift
  * in the machine's load hits both alike.
  */
-import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { catalogue } from '../sandbox/data/catalogue';
 import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
-import { ensureCertificate } from '../sandbox/certificate';
 import { startSandbox } from '../sandbox/SandboxServer';
 import { ApiConfig } from '../src/config/ApiConfig';
 import { StoreDeliveryType } from '../src/model/store/StoreDeliveryType';
@@ -18,11 +16,11 @@ import { NetworkConsole } from '../src/networking/NetworkConsole';
 import { StoresApi } from '../src/networking/api/StoresApi';
 import { StoresRepo } from '../src/networking/repos/StoresRepo';
 import { installFakePlatform } from '../src/testing/installFakePlatform';
+import { runAsChild, runTrustingSandbox } from './support/runTrustingSandbox';
 import { AppLogger } from '../src/utils/log/AppLogger';
 
 const RUNS = 30;
 const WARM_UP = 5;
-const CHILD_FLAG = 'MENU_LOAD_BENCH_CHILD';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -89,26 +87,8 @@ async function measure(): Promise<void> {
   }
 }
 
-/**
- * Node trusts the sandbox's certificate only through NODE_EXTRA_CA_CERTS,
- * read at process start; without it the measure runs in a child that has it.
- */
 export default async function menuLoad(): Promise<void> {
-  const { certFile } = await ensureCertificate();
-  if (process.env.NODE_EXTRA_CA_CERTS === certFile || process.env[CHILD_FLAG] === '1') {
-    await measure();
-    return;
-  }
-  const child = spawnSync(process.execPath, ['--import', 'tsx', __filename], {
-    env: { ...process.env, NODE_EXTRA_CA_CERTS: certFile, [CHILD_FLAG]: '1' },
-    stdio: 'inherit',
-  });
-  if (child.status !== 0) throw new Error(`menu-load: the measuring process ended with ${child.status ?? child.signal}`);
+  await runTrustingSandbox('menu-load', __filename, measure);
 }
 
-if (process.env[CHILD_FLAG] === '1' && require.main === module) {
-  measure().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runAsChild(module, measure);

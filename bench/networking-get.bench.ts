@@ -4,20 +4,18 @@
  * as a ratio of median latencies. Requests alternate between the two so
  * drift in the machine's load hits both alike.
  */
-import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import { ensureCertificate } from '../sandbox/certificate';
 import { startSandbox } from '../sandbox/SandboxServer';
 import { ApiConfig } from '../src/config/ApiConfig';
 import { AppSession } from '../src/model/auth/AppSession';
 import { NetworkConsole } from '../src/networking/NetworkConsole';
 import { Networking } from '../src/networking/Networking';
 import { installFakePlatform } from '../src/testing/installFakePlatform';
+import { runAsChild, runTrustingSandbox } from './support/runTrustingSandbox';
 
 const REQUESTS = 500;
 const WARM_UP = 50;
-const CHILD_FLAG = 'NETWORKING_GET_BENCH_CHILD';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,26 +78,8 @@ async function measure(): Promise<void> {
   }
 }
 
-/**
- * Node trusts the sandbox's certificate only through NODE_EXTRA_CA_CERTS,
- * read at process start; without it the measure runs in a child that has it.
- */
 export default async function networkingGet(): Promise<void> {
-  const { certFile } = await ensureCertificate();
-  if (process.env.NODE_EXTRA_CA_CERTS === certFile || process.env[CHILD_FLAG] === '1') {
-    await measure();
-    return;
-  }
-  const child = spawnSync(process.execPath, ['--import', 'tsx', __filename], {
-    env: { ...process.env, NODE_EXTRA_CA_CERTS: certFile, [CHILD_FLAG]: '1' },
-    stdio: 'inherit',
-  });
-  if (child.status !== 0) throw new Error(`networking-get: the measuring process ended with ${child.status ?? child.signal}`);
+  await runTrustingSandbox('networking-get', __filename, measure);
 }
 
-if (process.env[CHILD_FLAG] === '1' && require.main === module) {
-  measure().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runAsChild(module, measure);
