@@ -11,6 +11,9 @@ describe('roundHalfAwayFromZero', () => {
     [10.994999, 10.99],
     [-0.001, 0],
     [3, 3],
+    [1e21, 1e21],
+    [-1e21, -1e21],
+    [1e-7, 0],
   ])('%p rounds to %p', (input, expected) => {
     expect(roundHalfAwayFromZero(input)).toBe(expected);
   });

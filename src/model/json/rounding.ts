@@ -5,6 +5,8 @@
  */
 export function roundHalfAwayFromZero(value: number, decimals = 2): number {
   if (!Number.isFinite(value)) return value;
+  // From 2^53 on, a double holds no fraction at all; scaling would only add error.
+  if (Math.abs(value) >= Number.MAX_SAFE_INTEGER) return value;
   const sign = value < 0 ? -1 : 1;
   const magnitude = String(Math.abs(value));
   // Exponent forms (1e-7, 1e21) are far from any half; plain scaling is exact enough there.
