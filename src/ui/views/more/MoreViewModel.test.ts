@@ -78,6 +78,12 @@ describe('MoreViewModel', () => {
     expect(pushes).toEqual(opened);
   });
 
+  it('installs the red error style once the page is shown, for every later snack bar', async () => {
+    const snackbars = locator.get(SnackbarService);
+    await model(repo(undefined, async () => undefined)).init();
+    expect(snackbars.config).toMatchObject({ backgroundColor: '#FFFFFFFF', titleColor: '#F44336FF', borderWidth: 1, borderRadius: 10 });
+  });
+
   it('stops following the unread count once disposed', async () => {
     const counts = new BehaviorSubject(1);
     const vm = new MoreViewModel({

@@ -101,6 +101,8 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
 
   /** Loads the profile and follows the unread count; run once the page is shown. */
   async init(): Promise<void> {
+    // This screen shows its failures in the red error style from the start.
+    this.setupErrorSnackBar();
     const profile = await this.loadProfile();
     if (this.disposed) return;
     this._profile = profile;
