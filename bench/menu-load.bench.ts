@@ -16,17 +16,12 @@ import { NetworkConsole } from '../src/networking/NetworkConsole';
 import { StoresApi } from '../src/networking/api/StoresApi';
 import { StoresRepo } from '../src/networking/repos/StoresRepo';
 import { installFakePlatform } from '../src/testing/installFakePlatform';
-import { runAsChild, runTrustingSandbox } from './support/runTrustingSandbox';
 import { AppLogger } from '../src/utils/log/AppLogger';
+import { median } from './support/median';
+import { runAsChild, runTrustingSandbox } from './support/runTrustingSandbox';
 
 const RUNS = 30;
 const WARM_UP = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
 
 async function measure(): Promise<void> {
   const sandbox = await startSandbox({ port: 0 });

@@ -12,16 +12,11 @@ import { AppSession } from '../src/model/auth/AppSession';
 import { NetworkConsole } from '../src/networking/NetworkConsole';
 import { Networking } from '../src/networking/Networking';
 import { installFakePlatform } from '../src/testing/installFakePlatform';
+import { median } from './support/median';
 import { runAsChild, runTrustingSandbox } from './support/runTrustingSandbox';
 
 const REQUESTS = 500;
 const WARM_UP = 50;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
 
 async function measure(): Promise<void> {
   const sandbox = await startSandbox({ port: 0 });
