@@ -1,9 +1,6 @@
 /** @jest-environment node */
 import { createSandbox, type Sandbox } from './SandboxServer';
 
-// The static-file plugin pulls in an ES module Jest cannot load; these tests serve no web app.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 describe('sandbox server', () => {
   let sandbox: Sandbox;
 

@@ -9,9 +9,6 @@ import { NetworkConsole } from '../NetworkConsole';
 import { NetworkingReports } from '../NetworkingReports';
 import { SessionRepo } from '../repos/SessionRepo';
 
-// The sandbox's static-file plugin pulls in an ES module Jest cannot load; tests serve no web app.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 // jest-expo installs Expo's native fetch, which has no network under Jest; Node's own is kept aside.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
