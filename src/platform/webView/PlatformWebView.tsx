@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { PlatformWebViewProps } from './PlatformWebView.types';
@@ -8,19 +9,6 @@ import { JavaScriptMode } from './WebViewController';
 import { useWebViewController } from './useWebViewController';
 
 export type { PlatformWebViewProps } from './PlatformWebView.types';
-
-type WebViewModule = typeof import('react-native-webview');
-let webViewModule: WebViewModule | undefined;
-
-/**
- * The native module is loaded when a page first shows a web view: loading it fails
- * where no native binary is present (Jest), and every screen's module imports this file.
- */
-function nativeWebView(): WebViewModule['WebView'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  webViewModule ??= require('react-native-webview') as WebViewModule;
-  return webViewModule.WebView;
-}
 
 /**
  * Pages and their links load only over http or https; an HTML text starts at
@@ -36,7 +24,7 @@ export function PlatformWebView({ controller, style, testID }: PlatformWebViewPr
   const content = controller.content;
   const background = { backgroundColor: controller.backgroundColor ?? 'transparent' };
   if (content === undefined) return <View style={[styles.fill, background, style]} testID={testID} />;
-  return createElement(nativeWebView(), {
+  return createElement(WebView, {
     // A new load starts the page again, even for the same content.
     key: controller.loadCount,
     source: content.kind === 'url' ? { uri: content.url } : { html: content.html },
