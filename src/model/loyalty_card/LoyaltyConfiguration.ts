@@ -16,6 +16,7 @@ export interface LoyaltyConfigurationInit {
   title: string;
   titleDisplay: boolean;
   titleFontSize: number;
+  /** Any of "bold", "italic", "underline". */
   titleTextStyle: string[];
   titleAlignment: string;
   description: string;
@@ -50,92 +51,17 @@ export type LoyaltyConfigurationJson = {
       : LoyaltyConfigurationInit[K];
 };
 
+// The class carries exactly the init fields; the interface of the same name declares them on it.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LoyaltyConfiguration extends LoyaltyConfigurationInit {}
+
 /**
  * The complete look of a stamp card. Colours are colour texts (see
  * `parseColor`); the stamp icon is an icon text (see `fontAwesomeFromString`).
  */
 export class LoyaltyConfiguration {
-  cardHeight: number;
-  cardWidth: number;
-  backgroundColour: string;
-  cardColour: string;
-  cardBorderRadius: number;
-  cardInListColour: string;
-  logoURL: string;
-  logoEncodedString?: string;
-  logoMimeType?: string;
-  logoWidth: number;
-  logoAlignment: string;
-  logoDisplay: boolean;
-  title: string;
-  titleDisplay: boolean;
-  titleFontSize: number;
-  /** Any of "bold", "italic", "underline". */
-  titleTextStyle: string[];
-  titleAlignment: string;
-  description: string;
-  descriptionDisplay: boolean;
-  descriptionColour: string;
-  descriptionFontSize: number;
-  descriptionTextStyle: string[];
-  descriptionAlignment: string;
-  totalNoOfStamps: number;
-  textColour: string;
-  stampColour: string;
-  stampIcon: string;
-  stampAreaHeight: number;
-  stampAreaWidth: number;
-  stampAreaColour: string;
-  stampAreaBorderRadius: number;
-  stampFontSize: number;
-  stampFontColour: string;
-  itemsPerRow: number;
-  cardReverseTitle: string;
-  cardReverseText: string;
-  cardReverseBackgroundColour: string;
-  cardReverseTextColour: string;
-  rewards: LoyaltyCardReward[];
-
   constructor(init: LoyaltyConfigurationInit) {
-    this.cardHeight = init.cardHeight;
-    this.cardWidth = init.cardWidth;
-    this.backgroundColour = init.backgroundColour;
-    this.cardColour = init.cardColour;
-    this.cardBorderRadius = init.cardBorderRadius;
-    this.cardInListColour = init.cardInListColour;
-    this.logoURL = init.logoURL;
-    this.logoEncodedString = init.logoEncodedString;
-    this.logoMimeType = init.logoMimeType;
-    this.logoWidth = init.logoWidth;
-    this.logoAlignment = init.logoAlignment;
-    this.logoDisplay = init.logoDisplay;
-    this.title = init.title;
-    this.titleDisplay = init.titleDisplay;
-    this.titleFontSize = init.titleFontSize;
-    this.titleTextStyle = init.titleTextStyle;
-    this.titleAlignment = init.titleAlignment;
-    this.description = init.description;
-    this.descriptionDisplay = init.descriptionDisplay;
-    this.descriptionColour = init.descriptionColour;
-    this.descriptionFontSize = init.descriptionFontSize;
-    this.descriptionTextStyle = init.descriptionTextStyle;
-    this.descriptionAlignment = init.descriptionAlignment;
-    this.totalNoOfStamps = init.totalNoOfStamps;
-    this.textColour = init.textColour;
-    this.stampColour = init.stampColour;
-    this.stampIcon = init.stampIcon;
-    this.stampAreaHeight = init.stampAreaHeight;
-    this.stampAreaWidth = init.stampAreaWidth;
-    this.stampAreaColour = init.stampAreaColour;
-    this.stampAreaBorderRadius = init.stampAreaBorderRadius;
-    this.stampFontSize = init.stampFontSize;
-    this.stampFontColour = init.stampFontColour;
-    this.itemsPerRow = init.itemsPerRow;
-    this.cardReverseTitle = init.cardReverseTitle;
-    this.cardReverseText = init.cardReverseText;
-    this.cardReverseBackgroundColour = init.cardReverseBackgroundColour;
-    this.cardReverseTextColour = init.cardReverseTextColour;
-    this.rewards = init.rewards;
+    Object.assign(this, init);
   }
 
   toJson(): LoyaltyConfigurationJson {
