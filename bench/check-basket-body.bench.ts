@@ -111,12 +111,20 @@ function basket(): Basket {
 
 export default async function checkBasketBody(): Promise<void> {
   const subject = basket();
-  const profile = new UserProfile({ customerID: 4711, firstName: 'Ada', surname: 'Lovelace', defaultPaymentMethod: 'tok-1' });
+  const profile = new UserProfile({
+    customerID: 4711,
+    firstName: 'Ada',
+    surname: 'Lovelace',
+    defaultPaymentMethod: 'tok-1',
+  });
   const device = { deviceId: 'bench-device' };
   const build = () => subject.toBasketApiJson(profile, undefined, undefined, device);
   const body = build();
   const text = JSON.stringify(body);
-  const options = subject.products.reduce((total, product) => total + product.variants.reduce((sum, variant) => sum + variant.options.length, 0), 0);
+  const options = subject.products.reduce(
+    (total, product) => total + product.variants.reduce((sum, variant) => sum + variant.options.length, 0),
+    0,
+  );
   console.log(`check-basket-body: ${LINES} lines, ${options} options, ${(text.length / 1024).toFixed(0)} KiB of JSON`);
 
   // Keeps the results alive so the engine cannot drop the work.

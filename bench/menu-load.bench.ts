@@ -67,7 +67,8 @@ async function measure(): Promise<void> {
       start = performance.now();
       const loaded = await viaRepo();
       repoTimes.push(performance.now() - start);
-      if (fetched !== 2000 || loaded !== 2000) throw new Error(`menu-load: ${fetched} products fetched, ${loaded} loaded`);
+      if (fetched !== 2000 || loaded !== 2000)
+        throw new Error(`menu-load: ${fetched} products fetched, ${loaded} loaded`);
     }
     const fetchMedian = median(fetchTimes);
     const repoMedian = median(repoTimes);

@@ -65,7 +65,8 @@ test('the app starts in its order against the sandbox and shows its first route'
   await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, REVIEW_LAUNCHES);
 
   const events = await page.evaluate(() => window.__startupEvents);
-  const index = (kind: StartupEvent['kind'], name: string) => events.findIndex((e) => e.kind === kind && e.name === name);
+  const index = (kind: StartupEvent['kind'], name: string) =>
+    events.findIndex((e) => e.kind === kind && e.name === name);
   const configuration = index('stored', 'mealoro.deviceId');
   const alerts = index('stored', 'pushNotificationsLastAlertDate');
   const review = index('stored', REVIEW_LAUNCHES);

@@ -65,7 +65,13 @@ test('a build below the remote minimum shows the update-required screen and stay
 
 test('with the back end unreachable, a cached customer and store still land in the tab shell in English', async () => {
   const { page } = await harness.newPage();
-  const profile = new UserProfile({ id: 'c-1', customerID: 1, firstName: 'Ada', emailAddress: 'ada@example.test', storeID: CAMDEN_ID });
+  const profile = new UserProfile({
+    id: 'c-1',
+    customerID: 1,
+    firstName: 'Ada',
+    emailAddress: 'ada@example.test',
+    storeID: CAMDEN_ID,
+  });
   await seedStore(page, { storeId: CAMDEN_ID, userProfile: JSON.stringify(profile.toJson()) });
   const refused: string[] = [];
   await page.route('**/api/**', async (route) => {

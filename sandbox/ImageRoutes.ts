@@ -17,7 +17,10 @@ function placeholderSvg(id: string): string {
   let hash = 0;
   for (const char of id) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
-  const label = id.replace(/\.[a-z0-9]+$/i, '').replace(/[-_]+/g, ' ').slice(0, 28);
+  const label = id
+    .replace(/\.[a-z0-9]+$/i, '')
+    .replace(/[-_]+/g, ' ')
+    .slice(0, 28);
   const escaped = label.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">',

@@ -106,7 +106,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (request.url.startsWith(MOBILE_PATH)) {
-      return reply.code(404).send({ Message: `No HTTP resource was found that matches the request URI '${request.url}'.` });
+      return reply
+        .code(404)
+        .send({ Message: `No HTTP resource was found that matches the request URI '${request.url}'.` });
     }
     if (request.method === 'GET' && hasDist) return reply.type('text/html').sendFile('index.html');
     return reply.code(404).type('text/plain').send('The web app is not built: run "npm start".');

@@ -17,7 +17,10 @@ import { RootNavigator } from './ui/framework/RootNavigator';
 import { pageWithoutArguments, TableRouter } from './ui/framework/RouteTable';
 import { AppLogger } from './utils/log/AppLogger';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 
 let platform: FakePlatform;
 
@@ -129,4 +132,3 @@ describe('resolveSupportedLocale', () => {
     expect(resolveSupportedLocale(languages)).toBe(locale);
   });
 });
-

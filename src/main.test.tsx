@@ -38,7 +38,12 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('./platform/createPlatformAdapters', () => ({ createPlatformAdapters: () => mockAdapters.platform }));
 jest.mock('./platform/storeReview/StoreReview', () => ({ createStoreReview: () => mockAdapters.review }));
 
-const ENV = { BUNDLE_ID: 'uk.co.mealoro.demo.mzq', API_BASE_URL: 'api.test:8443', MOBILE_PATH: '/api/', HTTP_VALUE: 'https' };
+const ENV = {
+  BUNDLE_ID: 'uk.co.mealoro.demo.mzq',
+  API_BASE_URL: 'api.test:8443',
+  MOBILE_PATH: '/api/',
+  HTTP_VALUE: 'https',
+};
 
 function resetProcess(): void {
   locator.reset();
@@ -72,7 +77,9 @@ function platformWith(env: Record<string, string> | undefined): FakePlatform {
   record(platform.deviceId, 'getDeviceId', () => 'configuration read');
   record(platform.keyValueStore, 'open', () => 'preferences opened');
   record(platform.analytics, 'logAppOpen', () => 'app open');
-  record(platform.keyValueStore, 'setInt', ([key]) => (key === ReviewKeys.launches ? 'review launch counted' : `stored ${String(key)}`));
+  record(platform.keyValueStore, 'setInt', ([key]) =>
+    key === ReviewKeys.launches ? 'review launch counted' : `stored ${String(key)}`,
+  );
   return platform;
 }
 
@@ -144,8 +151,18 @@ describe('main', () => {
     expect(urlAtFirstService).toBe('https://api.test:8443/api/');
 
     const snackbars = locator.get(SnackbarService).config;
-    expect(snackbars).toMatchObject({ backgroundColor: '#FFFFFF', titleColor: '#000000', messageColor: '#000000', margin: 16 });
-    expect(snackbars).toMatchObject({ animationDuration: 1000, duration: 3000, position: 'bottom', dismissDirection: 'vertical' });
+    expect(snackbars).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      titleColor: '#000000',
+      messageColor: '#000000',
+      margin: 16,
+    });
+    expect(snackbars).toMatchObject({
+      animationDuration: 1000,
+      duration: 3000,
+      position: 'bottom',
+      dismissDirection: 'vertical',
+    });
     expect(locator.get(AppConfigurationService)).toBe(AppConfigurationService.instance);
   });
 

@@ -27,7 +27,11 @@ function subscribeRoot(listener: () => void): () => void {
 }
 
 function AppHost(): ReactElement | null {
-  return useSyncExternalStore(subscribeRoot, () => startedRoot, () => startedRoot);
+  return useSyncExternalStore(
+    subscribeRoot,
+    () => startedRoot,
+    () => startedRoot,
+  );
 }
 
 function runApp(root: ReactElement | null): void {

@@ -7,7 +7,8 @@ const value = (text) => ({
   asNumber: () => Number(text) || 0,
   getSource: () => (text === '' ? 'static' : 'remote'),
 });
-const text = (key) => (Object.prototype.hasOwnProperty.call(remoteConfig.active, key) ? String(remoteConfig.active[key]) : '');
+const text = (key) =>
+  Object.prototype.hasOwnProperty.call(remoteConfig.active, key) ? String(remoteConfig.active[key]) : '';
 
 const api = {
   getRemoteConfig: jest.fn(() => remoteConfig),

@@ -18,10 +18,37 @@ const MAX_EXTRA_VALUE_LENGTH = 500;
 
 /** The keys of the update body that the back end manages itself or that carry fixed profile values. */
 const PROFILE_KEYS = new Set([
-  'Id', 'CustomerID', 'ExtraField5', 'Title', 'FirstName', 'Surname', 'PostCode', 'StoreID', 'EmailAddress', 'PhoneNumber',
-  'Platform', 'PushNotificationId', 'DefaultDeliveryAddress', 'DefaultInvoiceAddress', 'DefaultPaymentMethod', 'FeatureXml',
-  'DateCreated', 'LastActivity', 'DateOfBirth', 'DOB', 'AcceptEmail', 'AcceptMail', 'AcceptSms', 'AcceptTelephone', 'CompanyID',
-  'addresses', 'SavedCards', 'PointsTotal', 'MonetaryValue', 'Transactions', 'ExtraData',
+  'Id',
+  'CustomerID',
+  'ExtraField5',
+  'Title',
+  'FirstName',
+  'Surname',
+  'PostCode',
+  'StoreID',
+  'EmailAddress',
+  'PhoneNumber',
+  'Platform',
+  'PushNotificationId',
+  'DefaultDeliveryAddress',
+  'DefaultInvoiceAddress',
+  'DefaultPaymentMethod',
+  'FeatureXml',
+  'DateCreated',
+  'LastActivity',
+  'DateOfBirth',
+  'DOB',
+  'AcceptEmail',
+  'AcceptMail',
+  'AcceptSms',
+  'AcceptTelephone',
+  'CompanyID',
+  'addresses',
+  'SavedCards',
+  'PointsTotal',
+  'MonetaryValue',
+  'Transactions',
+  'ExtraData',
 ]);
 
 type ModelState = Record<string, string[]>;
@@ -53,10 +80,19 @@ function switchValue(fields: Record<string, string>, key: string, current: boole
 }
 
 /** Applies the profile update body; the e-mail address is the login and stays. */
-function applyProfile(account: SandboxAccount, profile: CustomerProfileValues, fields: Record<string, string>): ModelState {
+function applyProfile(
+  account: SandboxAccount,
+  profile: CustomerProfileValues,
+  fields: Record<string, string>,
+): ModelState {
   const errors: ModelState = {};
   const birth = fields.DateOfBirth;
-  if (birth !== undefined && birth !== '' && birth !== 'null' && tryParseRecordDate(birth, 'dd/MM/yyyy hh:mm:ss') === undefined) {
+  if (
+    birth !== undefined &&
+    birth !== '' &&
+    birth !== 'null' &&
+    tryParseRecordDate(birth, 'dd/MM/yyyy hh:mm:ss') === undefined
+  ) {
     errors['model.DateOfBirth'] = ['The date of birth is not valid.'];
   }
   if (Object.keys(errors).length > 0) return errors;
@@ -109,7 +145,8 @@ export async function registerAccountEndpoints(api: FastifyInstance, state: Sand
     const errors: ModelState = {};
     if ((fields.first_name ?? '').trim() === '') errors['model.FirstName'] = ['The first name is required.'];
     if (!EMAIL_SHAPE.test(email)) errors['model.Email'] = ['The e-mail address is not valid.'];
-    else if (accounts.account(email) !== undefined) errors['model.Email'] = [`The e-mail address ${email} is already taken.`];
+    else if (accounts.account(email) !== undefined)
+      errors['model.Email'] = [`The e-mail address ${email} is already taken.`];
     if (password.length < MIN_PASSWORD_LENGTH) {
       errors['model.Password'] = [`The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`];
     }

@@ -59,7 +59,11 @@ function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The signed-in account of a request, or a 401 answer already sent. */
-export function requireAccount(state: SandboxState, request: FastifyRequest, reply: FastifyReply): SandboxAccount | undefined {
+export function requireAccount(
+  state: SandboxState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): SandboxAccount | undefined {
   const token = bearerToken(request);
   const account = token === undefined ? undefined : state.accounts.accountOfToken(token);
   if (account === undefined) void reply.code(401).send(DENIED);

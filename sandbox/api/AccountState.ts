@@ -73,7 +73,8 @@ export class AccountState {
     this.accessTokenLifetimeMs =
       options.accessTokenLifetimeMs ?? (lifetimeSeconds !== undefined ? lifetimeSeconds * 1000 : DEFAULT_LIFETIME_MS);
     this.oauthClientId = options.oauthClientId ?? process.env.SANDBOX_OAUTH_CLIENT_ID ?? 'MealoroMobile';
-    this.oauthClientSecret = options.oauthClientSecret ?? process.env.SANDBOX_OAUTH_CLIENT_SECRET ?? 'mealoro-demo-secret';
+    this.oauthClientSecret =
+      options.oauthClientSecret ?? process.env.SANDBOX_OAUTH_CLIENT_SECRET ?? 'mealoro-demo-secret';
     this.now = options.now ?? Date.now;
     this.demoEmail = options.demoEmail ?? process.env.SANDBOX_DEMO_EMAIL ?? 'demo@mealoro.test';
     this.addAccount({

@@ -75,7 +75,8 @@ export function priceLine(catalogue: BasketCatalogue, storeId: string, sent: Jso
     const rangeId = textOf(option.RangeID);
     if (!chosen || rangeId === '') continue;
     const known = catalogueOptions.find((candidate) => textOf(candidate.RangeID) === rangeId);
-    if (known === undefined) return { refused: `${title}: ${textOf(option.RangeName) || 'an option'} is not available` };
+    if (known === undefined)
+      return { refused: `${title}: ${textOf(option.RangeName) || 'an option'} is not available` };
     // A default is part of the price; a double topping costs its price once, as the menu shows it.
     if (known.IsDefault !== true) unit += numberOf(known.Price);
   }

@@ -73,9 +73,19 @@ interface PricedBasket {
 }
 
 const ADDRESS_KEYS = [
-  'DeliveryAddress1', 'DeliveryAddress2', 'DeliveryAddress3', 'DeliveryCityTown', 'DeliveryCountyState',
-  'DeliveryPostCode', 'DeliveryCountry', 'InvoiceAddress1', 'InvoiceAddress2', 'InvoiceCityTown',
-  'InvoiceCountyState', 'InvoicePostCode', 'InvoiceCountry',
+  'DeliveryAddress1',
+  'DeliveryAddress2',
+  'DeliveryAddress3',
+  'DeliveryCityTown',
+  'DeliveryCountyState',
+  'DeliveryPostCode',
+  'DeliveryCountry',
+  'InvoiceAddress1',
+  'InvoiceAddress2',
+  'InvoiceCityTown',
+  'InvoiceCountyState',
+  'InvoicePostCode',
+  'InvoiceCountry',
 ];
 
 function orderTypeOf(catalogue: BasketCatalogue, storeId: string, code: string): Json | undefined {

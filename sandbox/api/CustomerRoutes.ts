@@ -114,7 +114,8 @@ export async function registerCustomerRoutes(api: FastifyInstance, state: Sandbo
     const errors: Record<string, string[]> = {};
     if (given(fields, 'Address1') === null) errors['model.address1'] = ['The first address line is required.'];
     if (given(fields, 'PostCode') === null) errors['model.AddressPostcode'] = ['The postcode is required.'];
-    if (Object.keys(errors).length > 0) return reply.code(400).send({ Message: 'The request is invalid.', ModelState: errors });
+    if (Object.keys(errors).length > 0)
+      return reply.code(400).send({ Message: 'The request is invalid.', ModelState: errors });
     const nickname = readNicknameText(fields.Nickname);
     const added = customers.addAddress(account, {
       Label: typeof nickname.Name === 'string' && nickname.Name !== '' ? nickname.Name : null,

@@ -119,7 +119,8 @@ export class CustomerState {
     const remaining = record.cards.filter((card) => card.PaymentTokenID !== token);
     if (remaining.length === record.cards.length) return false;
     record.cards = remaining;
-    if (record.profile.defaultPaymentMethod === token) record.profile.defaultPaymentMethod = remaining[0]?.PaymentTokenID ?? null;
+    if (record.profile.defaultPaymentMethod === token)
+      record.profile.defaultPaymentMethod = remaining[0]?.PaymentTokenID ?? null;
     return true;
   }
 

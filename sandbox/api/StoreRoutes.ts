@@ -60,7 +60,9 @@ export function slotsToday(store: Json, now: Date, kind: 'delivery' | 'collectio
 
 function milesBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (degrees: number) => (degrees * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * EARTH_RADIUS_MILES * Math.asin(Math.sqrt(a));
 }
 
@@ -82,7 +84,12 @@ export async function registerStoreRoutes(api: FastifyInstance, state: SandboxSt
   api.get('/v2/Stores/GetNearestStore', async (request, reply) => {
     const lat = Number(queryText(request, 'lat'));
     const lng = Number(queryText(request, 'lng'));
-    if (queryText(request, 'lat') === '' || queryText(request, 'lng') === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+    if (
+      queryText(request, 'lat') === '' ||
+      queryText(request, 'lng') === '' ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng)
+    ) {
       return reply.code(400).send({ Message: 'A latitude and a longitude are required.' });
     }
     const data = stores
@@ -123,14 +130,21 @@ export async function registerStoreRoutes(api: FastifyInstance, state: SandboxSt
       const area = store.deliveryAreas.find((prefix) => prefix === outwardCode(postcode));
       const delivery = store.orderTypes.find((type) => type.DeliveryCode === 'STD');
       if (area === undefined || delivery === undefined) return { data: [] };
-      return { data: [{ PostCode: request.params.postcode, StoreID: store.store.StoreID, DeliveryCost: delivery.DeliveryCost }] };
+      return {
+        data: [
+          { PostCode: request.params.postcode, StoreID: store.store.StoreID, DeliveryCost: delivery.DeliveryCost },
+        ],
+      };
     },
   );
 
-  api.get<{ Params: { storeId: string; kind: string } }>('/v2/Stores/:storeId/Content/:kind', async (request, reply) => {
-    const store = stores.demoStore(request.params.storeId);
-    if (store === undefined) return notFound(reply, 'The store');
-    if (!CONTENT_KINDS.has(request.params.kind)) return notFound(reply, 'The content page');
-    return store.content[request.params.kind] ?? notFound(reply, 'The content page');
-  });
+  api.get<{ Params: { storeId: string; kind: string } }>(
+    '/v2/Stores/:storeId/Content/:kind',
+    async (request, reply) => {
+      const store = stores.demoStore(request.params.storeId);
+      if (store === undefined) return notFound(reply, 'The store');
+      if (!CONTENT_KINDS.has(request.params.kind)) return notFound(reply, 'The content page');
+      return store.content[request.params.kind] ?? notFound(reply, 'The content page');
+    },
+  );
 }

@@ -27,50 +27,61 @@ describe('the demo restaurant reads through the app records', () => {
     const [camden, dublin, brighton, leeds] = stores;
     expect(camden?.deliveryAvailableNow).toBe(true);
     expect(camden?.deliverySchedule.days[0]?.minimumDeliveryOrderTotal).toBe(15);
-    expect(camden?.schedule.days[0]?.hours.map((hours) => hours.displayValue)).toEqual(['11:00 - 15:00', '17:00 - 23:00']);
+    expect(camden?.schedule.days[0]?.hours.map((hours) => hours.displayValue)).toEqual([
+      '11:00 - 15:00',
+      '17:00 - 23:00',
+    ]);
     expect(dublin?.storeCurrency).toBe(AppCurrency.euro);
     expect(dublin?.pickupAvailableNow).toBe(true);
     expect(brighton?.schedule.days.every((day) => day.storeClosed)).toBe(true);
-    expect([brighton?.deliveryAvailableNow, brighton?.collectionAvailableNow, brighton?.tableOrderingAvailableNow, brighton?.pickupAvailableNow]).toEqual([
-      false, false, false, false,
-    ]);
+    expect([
+      brighton?.deliveryAvailableNow,
+      brighton?.collectionAvailableNow,
+      brighton?.tableOrderingAvailableNow,
+      brighton?.pickupAvailableNow,
+    ]).toEqual([false, false, false, false]);
     expect(leeds?.enabled).toBe(false);
     expect(stores.filter((store) => store.enabled)).toHaveLength(3);
     expect(camden?.features[0]?.icon).toBeDefined();
   });
 
   it('offers every order type among the stores', () => {
-    const types = demoRestaurant.stores.flatMap((each) => each.orderTypes.map((type) => StoreDeliveryType.fromJson(type)));
+    const types = demoRestaurant.stores.flatMap((each) =>
+      each.orderTypes.map((type) => StoreDeliveryType.fromJson(type)),
+    );
     expect(new Set(types.map((type) => type.serviceType))).toEqual(
       new Set([ServiceType.delivery, ServiceType.collection, ServiceType.pickup, ServiceType.tableOrder]),
     );
     expect(types.find((type) => type.deliveryID === 'cmd-del')?.requiresQuote).toBe(true);
   });
 
-  it.each(demoRestaurant.stores.filter((each) => each.menu.length > 0).map((each) => [String(each.store.Name), each] as const))(
-    '%s has a menu with variants, ranges, toppings, sale prices and unavailable products',
-    (_name, store) => {
-      const menu = store.menu.map((category) => StoreCategoriesWithProducts.fromJson(category));
-      const products = menu.flatMap((category) => category.orderItems);
-      expect(menu.length).toBeGreaterThanOrEqual(4);
-      expect(products.some((product) => product.variants.length > 1)).toBe(true);
-      expect(products.some((product) => product.salePrice !== undefined && product.salePrice > 0)).toBe(true);
-      expect(products.some((product) => !product.enabled && product.availability !== undefined)).toBe(true);
-      const pizza = products.find((product) => product.title === 'Margherita')!;
-      const toppings = pizza.configurations.find((configuration) => configuration.rangeTypeName === 'Toppings')!;
-      expect([toppings.minSelected, toppings.maxSelected]).toEqual([0, 4]);
-      const crust = pizza.configurations.find((configuration) => configuration.rangeTypeName === 'Crust')!;
-      expect([crust.minSelected, crust.maxSelected]).toEqual([1, 1]);
-      const medium = pizza.variants.find((variant) => variant.selected)!;
-      expect(medium.description).toBe('Medium 12"');
-      // Options are stamped with their configuration and defaults come chosen.
-      const mozzarella = medium.options.find((option) => option.rangeName === 'Mozzarella')!;
-      expect(mozzarella.productConfigurationID).toBe(toppings.productConfigurationID);
-      expect(mozzarella.selectionType).toBe(ProductVariationSelectionType.single);
-      expect(medium.options.find((option) => option.rangeName === 'Pepperoni')?.selectionType).toBe(ProductVariationSelectionType.none);
-      expect(pizza.computedPrice).toBeCloseTo(pizza.price + medium.priceModifier);
-    },
-  );
+  it.each(
+    demoRestaurant.stores
+      .filter((each) => each.menu.length > 0)
+      .map((each) => [String(each.store.Name), each] as const),
+  )('%s has a menu with variants, ranges, toppings, sale prices and unavailable products', (_name, store) => {
+    const menu = store.menu.map((category) => StoreCategoriesWithProducts.fromJson(category));
+    const products = menu.flatMap((category) => category.orderItems);
+    expect(menu.length).toBeGreaterThanOrEqual(4);
+    expect(products.some((product) => product.variants.length > 1)).toBe(true);
+    expect(products.some((product) => product.salePrice !== undefined && product.salePrice > 0)).toBe(true);
+    expect(products.some((product) => !product.enabled && product.availability !== undefined)).toBe(true);
+    const pizza = products.find((product) => product.title === 'Margherita')!;
+    const toppings = pizza.configurations.find((configuration) => configuration.rangeTypeName === 'Toppings')!;
+    expect([toppings.minSelected, toppings.maxSelected]).toEqual([0, 4]);
+    const crust = pizza.configurations.find((configuration) => configuration.rangeTypeName === 'Crust')!;
+    expect([crust.minSelected, crust.maxSelected]).toEqual([1, 1]);
+    const medium = pizza.variants.find((variant) => variant.selected)!;
+    expect(medium.description).toBe('Medium 12"');
+    // Options are stamped with their configuration and defaults come chosen.
+    const mozzarella = medium.options.find((option) => option.rangeName === 'Mozzarella')!;
+    expect(mozzarella.productConfigurationID).toBe(toppings.productConfigurationID);
+    expect(mozzarella.selectionType).toBe(ProductVariationSelectionType.single);
+    expect(medium.options.find((option) => option.rangeName === 'Pepperoni')?.selectionType).toBe(
+      ProductVariationSelectionType.none,
+    );
+    expect(pizza.computedPrice).toBeCloseTo(pizza.price + medium.priceModifier);
+  });
 
   it('has offers of every action and a meal deal with three steps', () => {
     const store = demoRestaurant.stores.find((each) => each.store.StoreID === CAMDEN_ID)!;
@@ -79,10 +90,20 @@ describe('the demo restaurant reads through the app records', () => {
       ...demoRestaurant.vouchers(now).map((voucher) => Offer.fromVoucherCodeJson(voucher)),
     ];
     expect(new Set(offers.map((offer) => offer.action))).toEqual(
-      new Set([OfferAction.mealDeal, OfferAction.featured, OfferAction.oneFree, OfferAction.vouherCode, OfferAction.unknown]),
+      new Set([
+        OfferAction.mealDeal,
+        OfferAction.featured,
+        OfferAction.oneFree,
+        OfferAction.vouherCode,
+        OfferAction.unknown,
+      ]),
     );
     const deal = OfferMealDeal.fromJson(store.mealDeals[0]!);
-    expect(deal.options.map((option) => option.title)).toEqual(['Choose your pizza', 'Choose a side', 'Choose a drink']);
+    expect(deal.options.map((option) => option.title)).toEqual([
+      'Choose your pizza',
+      'Choose a side',
+      'Choose a drink',
+    ]);
     expect(deal.options[1]?.products.some((product) => !product.enabled)).toBe(true);
     const mealDealOffer = offers.find((offer) => offer.action === OfferAction.mealDeal);
     expect(mealDealOffer?.id).toBe(deal.campaignId);
@@ -134,7 +155,14 @@ describe('the order store', () => {
     let clock = now.getTime();
     const store = new OrderStore({ now: () => clock, stepMs: 1000 });
     const placed = store.add(
-      { StoreName: 'Mealoro Camden', StoreID: CAMDEN_ID, TotalCost: 12, DeliveryCost: 2.99, OrderItems: [], DeliveryCode: 'STD' },
+      {
+        StoreName: 'Mealoro Camden',
+        StoreID: CAMDEN_ID,
+        TotalCost: 12,
+        DeliveryCost: 2.99,
+        OrderItems: [],
+        DeliveryCode: 'STD',
+      },
       { customerId: 1001 },
     );
     const seen: OrderTrackingStatus[] = [];
@@ -143,8 +171,11 @@ describe('the order store', () => {
       clock += 1000;
     }
     expect(seen).toEqual([
-      OrderTrackingStatus.pending, OrderTrackingStatus.processing, OrderTrackingStatus.delivering,
-      OrderTrackingStatus.completed, OrderTrackingStatus.completed,
+      OrderTrackingStatus.pending,
+      OrderTrackingStatus.processing,
+      OrderTrackingStatus.delivering,
+      OrderTrackingStatus.completed,
+      OrderTrackingStatus.completed,
     ]);
     const history = store.forCustomer(1001).map((order) => Order.fromJson(order));
     expect(history[0]?.orderID).toBe(placed.OrderID);

@@ -39,7 +39,10 @@ function day(plan: DayPlan): Json {
   };
 }
 
-function hours(plan: (dayName: string) => DayPlan, now: { delivery: boolean; collection: boolean; table: boolean; pickup: boolean }): Json {
+function hours(
+  plan: (dayName: string) => DayPlan,
+  now: { delivery: boolean; collection: boolean; table: boolean; pickup: boolean },
+): Json {
   const week: Json = {};
   for (const name of DAY_NAMES) week[name] = day(plan(name));
   return {
@@ -68,10 +71,21 @@ const camden: Json = {
   LogoImageID: 'demo-store-camden',
   EmailAddress: 'camden@mealoro.test',
   Telephone: '020 7946 0101',
-  Services: services(['Delivery', 's-f0d1'], ['Collection', 's-f290'], ['Table ordering', 's-f2e7'], ['Free Wi-Fi', 'f1eb']),
+  Services: services(
+    ['Delivery', 's-f0d1'],
+    ['Collection', 's-f290'],
+    ['Table ordering', 's-f2e7'],
+    ['Free Wi-Fi', 'f1eb'],
+  ),
   Hours: hours(
     (name) => ({
-      open: name === 'Sunday' ? [['12:00:00', '22:00:00']] : [['11:00:00', '15:00:00'], ['17:00:00', '23:00:00']],
+      open:
+        name === 'Sunday'
+          ? [['12:00:00', '22:00:00']]
+          : [
+              ['11:00:00', '15:00:00'],
+              ['17:00:00', '23:00:00'],
+            ],
       delivery: name === 'Sunday' ? [['12:30:00', '21:30:00']] : [['17:00:00', '22:30:00']],
       minimumDeliveryOrderTotal: '15.00',
       deliveryAvailable: true,
@@ -266,7 +280,9 @@ function product(plan: ProductPlan): Json {
     });
   }
   configurations.push(...groups.map(configuration));
-  const variantPlans: VariantPlan[] = sizes?.variants ?? [{ id: `${plan.id}-std`, name: 'Regular', priceModifier: 0, code: '', isDefault: true }];
+  const variantPlans: VariantPlan[] = sizes?.variants ?? [
+    { id: `${plan.id}-std`, name: 'Regular', priceModifier: 0, code: '', isDefault: true },
+  ];
   const variants = variantPlans.map((variant) => ({
     ProductID: plan.id,
     ProductRangeID: variant.id,
@@ -413,60 +429,153 @@ function menu(prefix: string, money: (pounds: number) => number): Json[] {
   return [
     category('pizzas', 'Pizzas', 'Hand-stretched dough, wood-fired.', [
       product({
-        id: id('margherita'), title: 'Margherita', description: '<p>San Marzano tomato, fior di latte, basil.</p>',
-        price: money(8.5), code: 'MAR', image: 'demo-margherita', sizes: pizzaSizes, groups: [crust(), toppings(['mozzarella']), dips()],
+        id: id('margherita'),
+        title: 'Margherita',
+        description: '<p>San Marzano tomato, fior di latte, basil.</p>',
+        price: money(8.5),
+        code: 'MAR',
+        image: 'demo-margherita',
+        sizes: pizzaSizes,
+        groups: [crust(), toppings(['mozzarella']), dips()],
       }),
       product({
-        id: id('pepperoni'), title: 'Pepperoni Feast', description: 'Double pepperoni and mozzarella.',
-        price: money(10.5), salePrice: money(8.99), code: 'PEP', image: 'demo-pepperoni', sizes: pizzaSizes,
+        id: id('pepperoni'),
+        title: 'Pepperoni Feast',
+        description: 'Double pepperoni and mozzarella.',
+        price: money(10.5),
+        salePrice: money(8.99),
+        code: 'PEP',
+        image: 'demo-pepperoni',
+        sizes: pizzaSizes,
         groups: [crust(), toppings(['mozzarella', 'pepperoni']), dips()],
       }),
       product({
-        id: id('veggie'), title: 'Garden Veggie', description: 'Peppers, mushrooms, olives and red onion.',
-        price: money(9.75), code: 'VEG', image: 'demo-veggie', sizes: pizzaSizes,
+        id: id('veggie'),
+        title: 'Garden Veggie',
+        description: 'Peppers, mushrooms, olives and red onion.',
+        price: money(9.75),
+        code: 'VEG',
+        image: 'demo-veggie',
+        sizes: pizzaSizes,
         groups: [crust(), toppings(['mozzarella', 'mushrooms', 'peppers', 'olives']), dips()],
       }),
       product({
-        id: id('truffle'), title: 'Truffle Bianca', description: 'White base, truffle cream, wild mushrooms.',
-        price: money(13.5), code: 'TRU', image: 'demo-truffle', enabled: false, availability: 'Sold out today',
-        sizes: pizzaSizes, groups: [crust(), toppings(['mozzarella', 'mushrooms'])],
+        id: id('truffle'),
+        title: 'Truffle Bianca',
+        description: 'White base, truffle cream, wild mushrooms.',
+        price: money(13.5),
+        code: 'TRU',
+        image: 'demo-truffle',
+        enabled: false,
+        availability: 'Sold out today',
+        sizes: pizzaSizes,
+        groups: [crust(), toppings(['mozzarella', 'mushrooms'])],
       }),
     ]),
     category('burgers', 'Burgers', 'Smashed to order, served in a brioche bun.', [
       product({
-        id: id('classic-burger'), title: 'Classic Smash', description: 'Two patties, American cheese, onions.',
-        price: money(9.5), code: 'BCL', image: 'demo-classic-burger', groups: [sauces(), extras()],
+        id: id('classic-burger'),
+        title: 'Classic Smash',
+        description: 'Two patties, American cheese, onions.',
+        price: money(9.5),
+        code: 'BCL',
+        image: 'demo-classic-burger',
+        groups: [sauces(), extras()],
       }),
       product({
-        id: id('chicken-burger'), title: 'Crispy Chicken', description: 'Buttermilk chicken thigh, slaw.',
-        price: money(9.0), code: 'BCH', image: 'demo-chicken-burger', groups: [sauces(), extras()],
+        id: id('chicken-burger'),
+        title: 'Crispy Chicken',
+        description: 'Buttermilk chicken thigh, slaw.',
+        price: money(9.0),
+        code: 'BCH',
+        image: 'demo-chicken-burger',
+        groups: [sauces(), extras()],
       }),
       product({
-        id: id('vegan-burger'), title: 'Plant Smash', description: 'Plant patty, vegan cheese.',
-        price: money(9.25), salePrice: 0, code: 'BVG', image: 'demo-vegan-burger', groups: [sauces()],
+        id: id('vegan-burger'),
+        title: 'Plant Smash',
+        description: 'Plant patty, vegan cheese.',
+        price: money(9.25),
+        salePrice: 0,
+        code: 'BVG',
+        image: 'demo-vegan-burger',
+        groups: [sauces()],
       }),
     ]),
     category('sides', 'Sides', 'To share, or not.', [
-      product({ id: id('fries'), title: 'Skin-on Fries', description: 'Sea salt.', price: money(3.5), code: 'FRI', image: 'demo-fries' }),
       product({
-        id: id('garlic-bread'), title: 'Garlic Bread', description: 'With mozzarella.', price: money(4.5), salePrice: money(3.5),
-        code: 'GAR', image: 'demo-garlic-bread',
+        id: id('fries'),
+        title: 'Skin-on Fries',
+        description: 'Sea salt.',
+        price: money(3.5),
+        code: 'FRI',
+        image: 'demo-fries',
       }),
       product({
-        id: id('wings'), title: 'Buffalo Wings', description: 'Six wings, blue cheese dip.', price: money(6.5), code: 'WIN',
-        image: 'demo-wings', enabled: false, availability: 'Back at 5pm',
+        id: id('garlic-bread'),
+        title: 'Garlic Bread',
+        description: 'With mozzarella.',
+        price: money(4.5),
+        salePrice: money(3.5),
+        code: 'GAR',
+        image: 'demo-garlic-bread',
+      }),
+      product({
+        id: id('wings'),
+        title: 'Buffalo Wings',
+        description: 'Six wings, blue cheese dip.',
+        price: money(6.5),
+        code: 'WIN',
+        image: 'demo-wings',
+        enabled: false,
+        availability: 'Back at 5pm',
       }),
     ]),
     category('drinks', 'Drinks', 'Soft drinks and shakes.', [
-      product({ id: id('cola'), title: 'Cola', description: '', price: money(1.8), code: 'COL', image: 'demo-cola', sizes: drinkSizes }),
-      product({ id: id('lemonade'), title: 'Cloudy Lemonade', description: '', price: money(2.2), code: 'LEM', image: 'demo-lemonade', sizes: drinkSizes }),
-      product({ id: id('water'), title: 'Still Water', description: '500ml', price: money(1.5), code: 'WAT', image: 'demo-water' }),
+      product({
+        id: id('cola'),
+        title: 'Cola',
+        description: '',
+        price: money(1.8),
+        code: 'COL',
+        image: 'demo-cola',
+        sizes: drinkSizes,
+      }),
+      product({
+        id: id('lemonade'),
+        title: 'Cloudy Lemonade',
+        description: '',
+        price: money(2.2),
+        code: 'LEM',
+        image: 'demo-lemonade',
+        sizes: drinkSizes,
+      }),
+      product({
+        id: id('water'),
+        title: 'Still Water',
+        description: '500ml',
+        price: money(1.5),
+        code: 'WAT',
+        image: 'demo-water',
+      }),
     ]),
     category('desserts', 'Desserts', 'Something sweet.', [
-      product({ id: id('brownie'), title: 'Chocolate Brownie', description: 'Warm, with salted caramel.', price: money(4.95), code: 'BRO', image: 'demo-brownie' }),
       product({
-        id: id('cookie-dough'), title: 'Cookie Dough', description: 'Baked in a skillet.', price: money(5.5), salePrice: money(4.5),
-        code: 'COO', image: 'demo-cookie-dough',
+        id: id('brownie'),
+        title: 'Chocolate Brownie',
+        description: 'Warm, with salted caramel.',
+        price: money(4.95),
+        code: 'BRO',
+        image: 'demo-brownie',
+      }),
+      product({
+        id: id('cookie-dough'),
+        title: 'Cookie Dough',
+        description: 'Baked in a skillet.',
+        price: money(5.5),
+        salePrice: money(4.5),
+        code: 'COO',
+        image: 'demo-cookie-dough',
       }),
     ]),
   ];
@@ -500,7 +609,10 @@ function mealDealProduct(choice: MealDealChoice): Json {
   };
 }
 
-function campaigns(prefix: string, money: (pounds: number) => number): { offers: Json[]; mealDeals: Json[]; coupons: Coupon[] } {
+function campaigns(
+  prefix: string,
+  money: (pounds: number) => number,
+): { offers: Json[]; mealDeals: Json[]; coupons: Coupon[] } {
   const id = (name: string) => `${prefix}-${name}`;
   const mealDealId = id('campaign-pizza-deal');
   const mealDeal: Json = {
@@ -510,39 +622,117 @@ function campaigns(prefix: string, money: (pounds: number) => number): { offers:
     ImageUrl: 'demo-offer-pizza-deal',
     Option1Title: 'Choose your pizza',
     Option1Products: [
-      mealDealProduct({ productId: id('margherita'), title: 'Margherita', image: 'demo-margherita', code: '', price: money(12.99), requiresCustomisation: true }),
-      mealDealProduct({ productId: id('pepperoni'), title: 'Pepperoni Feast', image: 'demo-pepperoni', code: '', price: money(12.99), requiresCustomisation: true }),
-      mealDealProduct({ productId: id('veggie'), title: 'Garden Veggie', image: 'demo-veggie', code: '', price: money(12.99), requiresCustomisation: true }),
+      mealDealProduct({
+        productId: id('margherita'),
+        title: 'Margherita',
+        image: 'demo-margherita',
+        code: '',
+        price: money(12.99),
+        requiresCustomisation: true,
+      }),
+      mealDealProduct({
+        productId: id('pepperoni'),
+        title: 'Pepperoni Feast',
+        image: 'demo-pepperoni',
+        code: '',
+        price: money(12.99),
+        requiresCustomisation: true,
+      }),
+      mealDealProduct({
+        productId: id('veggie'),
+        title: 'Garden Veggie',
+        image: 'demo-veggie',
+        code: '',
+        price: money(12.99),
+        requiresCustomisation: true,
+      }),
     ],
     Option2Title: 'Choose a side',
     Option2Products: [
-      mealDealProduct({ productId: id('fries'), title: 'Skin-on Fries', image: 'demo-fries', code: 'FRI', price: 0, requiresCustomisation: false }),
-      mealDealProduct({ productId: id('garlic-bread'), title: 'Garlic Bread', image: 'demo-garlic-bread', code: 'GAR', price: 0, requiresCustomisation: false }),
-      mealDealProduct({ productId: id('wings'), title: 'Buffalo Wings', image: 'demo-wings', code: 'WIN', price: 0, requiresCustomisation: false, enabled: false }),
+      mealDealProduct({
+        productId: id('fries'),
+        title: 'Skin-on Fries',
+        image: 'demo-fries',
+        code: 'FRI',
+        price: 0,
+        requiresCustomisation: false,
+      }),
+      mealDealProduct({
+        productId: id('garlic-bread'),
+        title: 'Garlic Bread',
+        image: 'demo-garlic-bread',
+        code: 'GAR',
+        price: 0,
+        requiresCustomisation: false,
+      }),
+      mealDealProduct({
+        productId: id('wings'),
+        title: 'Buffalo Wings',
+        image: 'demo-wings',
+        code: 'WIN',
+        price: 0,
+        requiresCustomisation: false,
+        enabled: false,
+      }),
     ],
     Option3Title: 'Choose a drink',
     Option3Products: [
-      mealDealProduct({ productId: id('cola'), title: 'Cola', image: 'demo-cola', code: 'COLC', price: 0, requiresCustomisation: false }),
-      mealDealProduct({ productId: id('water'), title: 'Still Water', image: 'demo-water', code: 'WAT', price: 0, requiresCustomisation: false }),
+      mealDealProduct({
+        productId: id('cola'),
+        title: 'Cola',
+        image: 'demo-cola',
+        code: 'COLC',
+        price: 0,
+        requiresCustomisation: false,
+      }),
+      mealDealProduct({
+        productId: id('water'),
+        title: 'Still Water',
+        image: 'demo-water',
+        code: 'WAT',
+        price: 0,
+        requiresCustomisation: false,
+      }),
     ],
   };
   const offers: Json[] = [
     {
-      CampaignID: mealDealId, Name: 'Pizza Night Deal', Description: 'Any pizza, a side and a drink for one price.',
-      expiryDate: '31/12/2030', ImageUrl: 'demo-offer-pizza-deal', OfferType: 'Meal Deal', DisplayOffer: true,
-    },
-    {
-      CampaignID: id('campaign-garlic-bogof'), Name: 'Two for one garlic bread', Description: 'Buy one garlic bread, get one free.',
-      ShortDesc: 'GARLIC2', Code: 'GARLIC2', expiryDate: '30/06/2030', ImageUrl: 'demo-offer-garlic', OfferType: 'Buy 1 Get 1 Free',
+      CampaignID: mealDealId,
+      Name: 'Pizza Night Deal',
+      Description: 'Any pizza, a side and a drink for one price.',
+      expiryDate: '31/12/2030',
+      ImageUrl: 'demo-offer-pizza-deal',
+      OfferType: 'Meal Deal',
       DisplayOffer: true,
     },
     {
-      CampaignID: id('campaign-truffle'), Name: 'New: Truffle Bianca', Description: 'Our autumn special is here.',
-      ImageUrl: 'demo-offer-truffle', OfferType: 'Featured', DisplayOffer: true,
+      CampaignID: id('campaign-garlic-bogof'),
+      Name: 'Two for one garlic bread',
+      Description: 'Buy one garlic bread, get one free.',
+      ShortDesc: 'GARLIC2',
+      Code: 'GARLIC2',
+      expiryDate: '30/06/2030',
+      ImageUrl: 'demo-offer-garlic',
+      OfferType: 'Buy 1 Get 1 Free',
+      DisplayOffer: true,
     },
     {
-      CampaignID: id('campaign-welcome'), Name: 'Welcome 10% off', Description: '10% off your first order.',
-      Code: 'WELCOME10', expiryDate: '31/12/2030', ImageUrl: 'demo-offer-welcome', OfferType: 'Discount', DisplayOffer: false,
+      CampaignID: id('campaign-truffle'),
+      Name: 'New: Truffle Bianca',
+      Description: 'Our autumn special is here.',
+      ImageUrl: 'demo-offer-truffle',
+      OfferType: 'Featured',
+      DisplayOffer: true,
+    },
+    {
+      CampaignID: id('campaign-welcome'),
+      Name: 'Welcome 10% off',
+      Description: '10% off your first order.',
+      Code: 'WELCOME10',
+      expiryDate: '31/12/2030',
+      ImageUrl: 'demo-offer-welcome',
+      OfferType: 'Discount',
+      DisplayOffer: false,
     },
   ];
   const coupons: Coupon[] = [
@@ -571,10 +761,38 @@ const loyaltyScheme: Json = {
   Configuration: {
     Tiered: true,
     Tiers: [
-      { Name: 'Bronze', Description: 'Where everyone starts.', PointsMultiplier: 10, PointCashValue: 0.01, MinSpendThreshold: 0, MaxSpendThreshold: 100 },
-      { Name: 'Silver', Description: '20% more points.', PointsMultiplier: 12, PointCashValue: 0.01, MinSpendThreshold: 100, MaxSpendThreshold: 300 },
-      { Name: 'Gold', Description: '50% more points and a birthday treat.', PointsMultiplier: 15, PointCashValue: 0.01, MinSpendThreshold: 300, MaxSpendThreshold: 750 },
-      { Name: 'Platinum', Description: 'Double points.', PointsMultiplier: 20, PointCashValue: 0.012, MinSpendThreshold: 750, MaxSpendThreshold: 100000 },
+      {
+        Name: 'Bronze',
+        Description: 'Where everyone starts.',
+        PointsMultiplier: 10,
+        PointCashValue: 0.01,
+        MinSpendThreshold: 0,
+        MaxSpendThreshold: 100,
+      },
+      {
+        Name: 'Silver',
+        Description: '20% more points.',
+        PointsMultiplier: 12,
+        PointCashValue: 0.01,
+        MinSpendThreshold: 100,
+        MaxSpendThreshold: 300,
+      },
+      {
+        Name: 'Gold',
+        Description: '50% more points and a birthday treat.',
+        PointsMultiplier: 15,
+        PointCashValue: 0.01,
+        MinSpendThreshold: 300,
+        MaxSpendThreshold: 750,
+      },
+      {
+        Name: 'Platinum',
+        Description: 'Double points.',
+        PointsMultiplier: 20,
+        PointCashValue: 0.012,
+        MinSpendThreshold: 750,
+        MaxSpendThreshold: 100000,
+      },
     ],
   },
   NextMembershipTierSpend: 0,
@@ -591,14 +809,28 @@ function vouchers(now: Date): Json[] {
   const expiry = (days: number) => formatRecordDate(at(days), 'dd/MM/yyyy HH:mm:ss');
   return [
     {
-      VoucherID: 'b1a2c3d4-0001-4e5f-8a9b-0c1d2e3f4a51', CampaignName: 'Birthday treat', CampaignDescription: 'A free dessert, on us.',
-      ShortDesc: 'Free dessert', ExpiryDate: expiry(20), Discount: 5.5, DiscountPercentage: false, CampaignImageID: 'demo-voucher-birthday',
-      Code: 'BDAY-7Q2K', StartDate: formatRecordDate(at(-10), 'dd/MM/yyyy HH:mm:ss'),
+      VoucherID: 'b1a2c3d4-0001-4e5f-8a9b-0c1d2e3f4a51',
+      CampaignName: 'Birthday treat',
+      CampaignDescription: 'A free dessert, on us.',
+      ShortDesc: 'Free dessert',
+      ExpiryDate: expiry(20),
+      Discount: 5.5,
+      DiscountPercentage: false,
+      CampaignImageID: 'demo-voucher-birthday',
+      Code: 'BDAY-7Q2K',
+      StartDate: formatRecordDate(at(-10), 'dd/MM/yyyy HH:mm:ss'),
     },
     {
-      VoucherID: 'b1a2c3d4-0002-4e5f-8a9b-0c1d2e3f4a52', CampaignName: 'Silver member 15%', CampaignDescription: '15% off any order.',
-      ShortDesc: '15% off', ExpiryDate: expiry(45), Discount: 15, DiscountPercentage: true, CampaignImageID: 'demo-voucher-silver',
-      Code: 'SILVER15', StartDate: formatRecordDate(at(-2), 'dd/MM/yyyy HH:mm:ss'),
+      VoucherID: 'b1a2c3d4-0002-4e5f-8a9b-0c1d2e3f4a52',
+      CampaignName: 'Silver member 15%',
+      CampaignDescription: '15% off any order.',
+      ShortDesc: '15% off',
+      ExpiryDate: expiry(45),
+      Discount: 15,
+      DiscountPercentage: true,
+      CampaignImageID: 'demo-voucher-silver',
+      Code: 'SILVER15',
+      StartDate: formatRecordDate(at(-2), 'dd/MM/yyyy HH:mm:ss'),
     },
   ];
 }
@@ -607,23 +839,48 @@ function vouchers(now: Date): Json[] {
 function walletRewards(now: Date, customerId: string): Json[] {
   const at = (days: number) => formatRecordDate(new Date(now.getTime() + days * DAY_MS), 'dd/MM/yyyy hh:mm:ss');
   return [
-    { RewardID: 'a0b1c2d3-1001-4a5b-9c8d-7e6f5a4b3c21', CustomerID: customerId, Value: 5, ExpiryDate: at(60), IssueDate: at(-30), Redeemed: false },
-    { RewardID: 'a0b1c2d3-1002-4a5b-9c8d-7e6f5a4b3c22', CustomerID: customerId, Value: 2.5, ExpiryDate: at(90), IssueDate: at(-3), Redeemed: false },
+    {
+      RewardID: 'a0b1c2d3-1001-4a5b-9c8d-7e6f5a4b3c21',
+      CustomerID: customerId,
+      Value: 5,
+      ExpiryDate: at(60),
+      IssueDate: at(-30),
+      Redeemed: false,
+    },
+    {
+      RewardID: 'a0b1c2d3-1002-4a5b-9c8d-7e6f5a4b3c22',
+      CustomerID: customerId,
+      Value: 2.5,
+      ExpiryDate: at(90),
+      IssueDate: at(-3),
+      Redeemed: false,
+    },
   ];
 }
 
 // ---------------------------------------------------------------- content
 
 function contentPages(storeName: string): Record<string, Json> {
-  const page = (title: string, body: string): Json => ({ Title: title, Content: `<h1>${title}</h1>${body}`, Version: 3, Published: true });
+  const page = (title: string, body: string): Json => ({
+    Title: title,
+    Content: `<h1>${title}</h1>${body}`,
+    Version: 3,
+    Published: true,
+  });
   return {
-    Help: page('Help', `<p>Questions about an order from ${storeName}? Call us or write to us and we will sort it out.</p>`),
+    Help: page(
+      'Help',
+      `<p>Questions about an order from ${storeName}? Call us or write to us and we will sort it out.</p>`,
+    ),
     faq: page(
       'FAQ',
       '<h2>How long does delivery take?</h2><p>Usually 30 to 45 minutes.</p><h2>Can I change my order?</h2><p>Call the store within five minutes of placing it.</p>',
     ),
     terms: page('Terms and Conditions', '<p>Orders are accepted subject to availability. Prices include VAT.</p>'),
-    'privacy-policy': page('Privacy Policy', '<p>We keep your details only to take and deliver your orders and to run the loyalty scheme.</p>'),
+    'privacy-policy': page(
+      'Privacy Policy',
+      '<p>We keep your details only to take and deliver your orders and to run the loyalty scheme.</p>',
+    ),
   };
 }
 
@@ -644,8 +901,19 @@ export interface DemoStore {
   content: Record<string, Json>;
 }
 
-function demoStore(store: Json, prefix: string, money: (pounds: number) => number, rest: Omit<DemoStore, 'store' | 'menu' | 'offers' | 'mealDeals' | 'coupons' | 'content'>): DemoStore {
-  return { store, menu: menu(prefix, money), ...campaigns(prefix, money), content: contentPages(String(store.Name)), ...rest };
+function demoStore(
+  store: Json,
+  prefix: string,
+  money: (pounds: number) => number,
+  rest: Omit<DemoStore, 'store' | 'menu' | 'offers' | 'mealDeals' | 'coupons' | 'content'>,
+): DemoStore {
+  return {
+    store,
+    menu: menu(prefix, money),
+    ...campaigns(prefix, money),
+    content: contentPages(String(store.Name)),
+    ...rest,
+  };
 }
 
 /**
@@ -657,7 +925,11 @@ export const demoRestaurant = {
   stores: [
     demoStore(camden, 'cmd', pounds, {
       orderTypes: [
-        orderType('cmd-del', 'Delivery', 'STD', 2.99, { ExcludedPostCodes: 'E20', FreeDeliveryThreshold: 30, RequiresQuote: true }),
+        orderType('cmd-del', 'Delivery', 'STD', 2.99, {
+          ExcludedPostCodes: 'E20',
+          FreeDeliveryThreshold: 30,
+          RequiresQuote: true,
+        }),
         orderType('cmd-col', 'Collection', 'C&C', 0),
         orderType('cmd-tab', 'Order to your table', 'TABLE', 0),
       ],
@@ -676,14 +948,25 @@ export const demoRestaurant = {
       deliveryAreas: ['D01', 'D02', 'D04', 'D08'],
     }),
     demoStore(brighton, 'bri', pounds, {
-      orderTypes: [orderType('bri-col', 'Collection', 'C&C', 0), orderType('bri-tab', 'Order to your table', 'TABLE', 0)],
+      orderTypes: [
+        orderType('bri-col', 'Collection', 'C&C', 0),
+        orderType('bri-tab', 'Order to your table', 'TABLE', 0),
+      ],
       pickupLocations: [],
       tables: Array.from({ length: 8 }, (_, index) => `Table ${index + 1}`),
       deliveryAreas: [],
     }),
     {
-      store: leeds, orderTypes: [], menu: [], offers: [], mealDeals: [], coupons: [], pickupLocations: [], tables: [],
-      deliveryAreas: [], content: contentPages('Mealoro Leeds'),
+      store: leeds,
+      orderTypes: [],
+      menu: [],
+      offers: [],
+      mealDeals: [],
+      coupons: [],
+      pickupLocations: [],
+      tables: [],
+      deliveryAreas: [],
+      content: contentPages('Mealoro Leeds'),
     },
   ] satisfies DemoStore[],
   loyaltyScheme,

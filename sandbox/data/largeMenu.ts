@@ -9,7 +9,9 @@ const PER_CATEGORY = 50;
  * ids of its own, so every product stays a real, orderable configuration.
  */
 export function largeMenu(prefix: string, demoMenu: readonly Json[], products = LARGE_MENU_PRODUCTS): Json[] {
-  const templates = demoMenu.flatMap((category) => (Array.isArray(category.OrderItems) ? (category.OrderItems as Json[]) : []));
+  const templates = demoMenu.flatMap((category) =>
+    Array.isArray(category.OrderItems) ? (category.OrderItems as Json[]) : [],
+  );
   if (templates.length === 0) return [];
   const ownIds = new RegExp(`"${prefix}-`, 'g');
   const categories: Json[] = [];

@@ -56,7 +56,8 @@ export class OrderStore {
     const record: Json = {
       ...order,
       OrderID: orderId,
-      CorrelationID: typeof order.CorrelationID === 'string' && order.CorrelationID !== '' ? order.CorrelationID : randomUUID(),
+      CorrelationID:
+        typeof order.CorrelationID === 'string' && order.CorrelationID !== '' ? order.CorrelationID : randomUUID(),
       OrderDate: typeof order.OrderDate === 'string' ? order.OrderDate : orderDateText(placedAt),
       OrderStatus: 'Pending',
     };
@@ -85,7 +86,9 @@ export class OrderStore {
 
   /** Whether the order belongs to the customer (a guest's order belongs to nobody). */
   ownedBy(id: string, customerId: number): boolean {
-    return this.stored.some((each) => (each.record.OrderID === id || each.record.CorrelationID === id) && each.customerId === customerId);
+    return this.stored.some(
+      (each) => (each.record.OrderID === id || each.record.CorrelationID === id) && each.customerId === customerId,
+    );
   }
 
   /** Stops an order where it is, as cancelled. */
@@ -99,8 +102,12 @@ export class OrderStore {
   /** The status an order has reached by now. */
   statusOf(order: { record: Json; placedAt: number; fixedStatus?: string }): string {
     if (order.fixedStatus !== undefined) return order.fixedStatus;
-    const steps = order.record.DeliveryCode === 'STD' ? ['Pending', 'Processing', 'Delivering', 'Complete'] : ['Pending', 'Processing', 'Complete'];
-    const reached = this.stepMs <= 0 ? steps.length - 1 : Math.floor(Math.max(0, this.now() - order.placedAt) / this.stepMs);
+    const steps =
+      order.record.DeliveryCode === 'STD'
+        ? ['Pending', 'Processing', 'Delivering', 'Complete']
+        : ['Pending', 'Processing', 'Complete'];
+    const reached =
+      this.stepMs <= 0 ? steps.length - 1 : Math.floor(Math.max(0, this.now() - order.placedAt) / this.stepMs);
     return steps[Math.min(reached, steps.length - 1)]!;
   }
 
@@ -112,7 +119,12 @@ export class OrderStore {
     const now = this.now();
     const past = (days: number, record: Json, status: string) => {
       const placedAt = now - days * DAY_MS;
-      this.stored.push({ record: { ...record, OrderDate: orderDateText(placedAt) }, customerId: DEMO_CUSTOMER_ID, placedAt, fixedStatus: status });
+      this.stored.push({
+        record: { ...record, OrderDate: orderDateText(placedAt) },
+        customerId: DEMO_CUSTOMER_ID,
+        placedAt,
+        fixedStatus: status,
+      });
     };
     past(
       12,
@@ -155,7 +167,15 @@ export class OrderStore {
         DeliveryTrackingUrl: null,
         OrderItems: [
           pastLine('dub-classic-burger', 'dub-classic-burger-std', 'BCL', 'Classic Smash', 12.76, 1, [
-            pastOption('dub-classic-burger-std', 'dub-rt-extras', 'dub-extra-bacon', 'Streaky bacon', 'Extras', 1.68, 'XB'),
+            pastOption(
+              'dub-classic-burger-std',
+              'dub-rt-extras',
+              'dub-extra-bacon',
+              'Streaky bacon',
+              'Extras',
+              1.68,
+              'XB',
+            ),
           ]),
           pastLine('dub-brownie', 'dub-brownie-std', 'BRO', 'Chocolate Brownie', 5.94, 1, []),
         ],
@@ -196,7 +216,15 @@ export class OrderStore {
   }
 }
 
-function pastOption(rangeId: string, rangeTypeId: string, optionId: string, name: string, typeName: string, price: number, code: string): Json {
+function pastOption(
+  rangeId: string,
+  rangeTypeId: string,
+  optionId: string,
+  name: string,
+  typeName: string,
+  price: number,
+  code: string,
+): Json {
   return {
     ProductConfigurationID: '',
     Enabled: true,
@@ -216,7 +244,15 @@ function pastOption(rangeId: string, rangeTypeId: string, optionId: string, name
 }
 
 /** A line of a placed order: the unit price with its options, the chosen options flat. */
-function pastLine(productId: string, rangeId: string, code: string, title: string, price: number, quantity: number, options: Json[]): Json {
+function pastLine(
+  productId: string,
+  rangeId: string,
+  code: string,
+  title: string,
+  price: number,
+  quantity: number,
+  options: Json[],
+): Json {
   return {
     ProductID: productId,
     OrderLineID: randomUUID(),
@@ -229,7 +265,13 @@ function pastLine(productId: string, rangeId: string, code: string, title: strin
     Quantity: quantity,
     RequiresCustomisation: false,
     Options: options,
-    ItemProfile: options.map((each) => ({ ID: each.RangeID, StockCode: each.CodeModifier, Title: each.RangeName, Quantity: 1, Price: each.Price })),
+    ItemProfile: options.map((each) => ({
+      ID: each.RangeID,
+      StockCode: each.CodeModifier,
+      Title: each.RangeName,
+      Quantity: 1,
+      Price: each.Price,
+    })),
   };
 }
 

@@ -19,7 +19,10 @@ import { MoreNavigationRouter } from './MoreNavigationRouter';
 import { NestedNavigatorId } from './NestedNavigatorId';
 import { SignupNavigationRouter } from './SignupNavigationRouter';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 // These tests drive the tables; the real first screen would start the app's start-up.
 jest.mock('../ui/views/startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
@@ -67,7 +70,11 @@ describe('navigating the app by route name', () => {
     const service = await startApp();
     expect(screen.getByText('StartupView')).toBeTruthy();
 
-    await run(() => service.navigateTo('/sign-up-view', { arguments: new SignUpViewArguments({ fromCheckout: true, fromBottomBar: false }) }));
+    await run(() =>
+      service.navigateTo('/sign-up-view', {
+        arguments: new SignUpViewArguments({ fromCheckout: true, fromBottomBar: false }),
+      }),
+    );
     expect(screen.getByText('SignUpView')).toBeTruthy();
     expect(screen.getByText('fromCheckout: true')).toBeTruthy();
     expect(service.rootRouteNames).toEqual(['/', '/sign-up-view']);
@@ -75,7 +82,11 @@ describe('navigating the app by route name', () => {
 
   it.each([
     ['a missing record', '/track-order-view', undefined],
-    ['a record of the wrong type', '/track-order-view', new StoresViewArguments({ afterRegister: false, hideBackButton: false })],
+    [
+      'a record of the wrong type',
+      '/track-order-view',
+      new StoresViewArguments({ afterRegister: false, hideBackButton: false }),
+    ],
     ['a reserved route', '/qr-code-view', undefined],
   ])('refuses %s with the arguments error and leaves the screen as it was', async (_case, name, args) => {
     const service = await startApp();
@@ -87,7 +98,9 @@ describe('navigating the app by route name', () => {
 
   it('completes a push with the popped page result, and with nothing after a gesture pop', async () => {
     const service = await startApp();
-    const { value: tracked } = await run(() => service.navigateTo<string>('/track-order-view', { arguments: new TrackOrderViewArguments({ orderId: 'o-1' }) }));
+    const { value: tracked } = await run(() =>
+      service.navigateTo<string>('/track-order-view', { arguments: new TrackOrderViewArguments({ orderId: 'o-1' }) }),
+    );
     expect(screen.getByText('orderId: o-1')).toBeTruthy();
     await run(() => service.back({ result: 'reordered' }));
     await expect(tracked).resolves.toBe('reordered');
@@ -101,7 +114,11 @@ describe('navigating the app by route name', () => {
   it('ends the splash when the store list or the login stand-in shows', async () => {
     const service = await startApp();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-    await run(() => service.replaceWith('/stores-view', { arguments: new StoresViewArguments({ afterRegister: false, hideBackButton: false }) }));
+    await run(() =>
+      service.replaceWith('/stores-view', {
+        arguments: new StoresViewArguments({ afterRegister: false, hideBackButton: false }),
+      }),
+    );
     expect(screen.getByText('StoresView')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     await run(() => service.navigateTo('/login-view'));
@@ -176,7 +193,9 @@ describe('a first page that navigates as soon as it is ready', () => {
   function Landing({ service }: { service: NavigationService }) {
     useViewModel(() => new LandingViewModel(), {
       onReady: () => {
-        void service.replaceWith('/stores-view', { arguments: new StoresViewArguments({ afterRegister: false, hideBackButton: false }) });
+        void service.replaceWith('/stores-view', {
+          arguments: new StoresViewArguments({ afterRegister: false, hideBackButton: false }),
+        });
       },
     });
     return null;
@@ -188,7 +207,9 @@ describe('a first page that navigates as soon as it is ready', () => {
     const table: RouteTable = {
       routes: app.routes,
       generateRoute: (settings) =>
-        settings.name === '/' ? { settings, kind: 'standard', element: <Landing service={service} /> } : app.generateRoute(settings),
+        settings.name === '/'
+          ? { settings, kind: 'standard', element: <Landing service={service} /> }
+          : app.generateRoute(settings),
     };
     await render(<RootNavigator service={service} createRouter={() => table} />);
     await act(async () => undefined);

@@ -16,15 +16,57 @@ import { AppViews } from './AppViews';
 import { HelpScreenType } from './HelpScreenType';
 
 const ROOT_ROUTES = [
-  '/', '/home-navigation', '/orders-navigation', '/rewards-navigation', '/loyalty-navigation', '/signup-navigation',
-  '/more-navigation', '/login-view', '/marketing-view', '/category-products-view', '/dish-selection-view', '/sign-up-view',
-  '/bottom-bar-view', '/orders-view', '/offers-view', '/rewards-view', '/loyalty-view', '/dish-details-view', '/more-view',
-  '/text-view', '/debug-view', '/no-internet-view', '/favourites-view', '/account-details-view', '/change-password-view',
-  '/simple-web-view-page', '/product-allergens-view', '/basket-view', '/alerts-view', '/store-view', '/stores-view',
-  '/alert-details-view', '/my-addresses-view', '/add-address-view', '/order-complete-view', '/track-order-view',
-  '/address-nickname-view', '/qr-code-view', '/convert-points-view', '/orders-history-view', '/wallet-view', '/scan-qr-view',
-  '/product-builder-view', '/checkout-view', '/my-cards-view', '/help-view', '/languages-view', '/add-address-manually-view',
-  '/update-required-view', '/scratch-card-view', '/roulette-view',
+  '/',
+  '/home-navigation',
+  '/orders-navigation',
+  '/rewards-navigation',
+  '/loyalty-navigation',
+  '/signup-navigation',
+  '/more-navigation',
+  '/login-view',
+  '/marketing-view',
+  '/category-products-view',
+  '/dish-selection-view',
+  '/sign-up-view',
+  '/bottom-bar-view',
+  '/orders-view',
+  '/offers-view',
+  '/rewards-view',
+  '/loyalty-view',
+  '/dish-details-view',
+  '/more-view',
+  '/text-view',
+  '/debug-view',
+  '/no-internet-view',
+  '/favourites-view',
+  '/account-details-view',
+  '/change-password-view',
+  '/simple-web-view-page',
+  '/product-allergens-view',
+  '/basket-view',
+  '/alerts-view',
+  '/store-view',
+  '/stores-view',
+  '/alert-details-view',
+  '/my-addresses-view',
+  '/add-address-view',
+  '/order-complete-view',
+  '/track-order-view',
+  '/address-nickname-view',
+  '/qr-code-view',
+  '/convert-points-view',
+  '/orders-history-view',
+  '/wallet-view',
+  '/scan-qr-view',
+  '/product-builder-view',
+  '/checkout-view',
+  '/my-cards-view',
+  '/help-view',
+  '/languages-view',
+  '/add-address-manually-view',
+  '/update-required-view',
+  '/scratch-card-view',
+  '/roulette-view',
 ];
 
 const router = new AppRouter();
@@ -81,7 +123,10 @@ describe('AppRouter', () => {
 
   it('keeps the request as the page settings', () => {
     const args = new StoresViewArguments({ afterRegister: true, hideBackButton: false });
-    expect(router.generateRoute({ name: '/stores-view', arguments: args })?.settings).toEqual({ name: '/stores-view', arguments: args });
+    expect(router.generateRoute({ name: '/stores-view', arguments: args })?.settings).toEqual({
+      name: '/stores-view',
+      arguments: args,
+    });
   });
 
   it.each([
@@ -97,22 +142,37 @@ describe('AppRouter', () => {
 
   it('hands the record values to the view', () => {
     const product = Product.dummy(() => 0);
-    const dish = element('/dish-details-view', new DishDetailsViewArguments({ productId: 'p1', product, addToBasket: true, allowQuantityChange: false }));
+    const dish = element(
+      '/dish-details-view',
+      new DishDetailsViewArguments({ productId: 'p1', product, addToBasket: true, allowQuantityChange: false }),
+    );
     expect(dish.type).toBe(AppViews.DishDetailsView);
     expect(dish.props).toEqual({ productId: 'p1', product, addToBasket: true, allowQuantityChange: false });
 
     const login = element('/login-view', new LoginViewArguments({ fromCheckout: true, navigationId: 4, key: 'login' }));
     expect(login.key).toBe('login');
-    expect(login.props).toEqual({ fromCheckout: true, fromBottomBar: false, fromMoreBottomBar: false, navigationId: 4 });
+    expect(login.props).toEqual({
+      fromCheckout: true,
+      fromBottomBar: false,
+      fromMoreBottomBar: false,
+      navigationId: 4,
+    });
 
-    expect(element('/help-view', new HelpViewArguments({ type: HelpScreenType.termsCo })).props).toEqual({ type: HelpScreenType.termsCo });
+    expect(element('/help-view', new HelpViewArguments({ type: HelpScreenType.termsCo })).props).toEqual({
+      type: HelpScreenType.termsCo,
+    });
   });
 
   it.each([
     ['/help-view', undefined, 'HelpViewArguments', 'none'],
     ['/stores-view', undefined, 'StoresViewArguments', 'none'],
     ['/track-order-view', undefined, 'TrackOrderViewArguments', 'none'],
-    ['/dish-details-view', new StoreViewArguments({ storeId: 's', screenIsFirst: false }), 'DishDetailsViewArguments', 'StoreViewArguments'],
+    [
+      '/dish-details-view',
+      new StoreViewArguments({ storeId: 's', screenIsFirst: false }),
+      'DishDetailsViewArguments',
+      'StoreViewArguments',
+    ],
     ['/marketing-view', new CheckoutViewArguments(), 'MarketingViewArguments', 'CheckoutViewArguments'],
     ['/login-view', new NestedLoginViewArguments(), 'LoginViewArguments', 'NestedLoginViewArguments'],
     ['/add-address-manually-view', 'an address', 'AddAddressManuallyViewArguments', 'string'],
@@ -120,10 +180,13 @@ describe('AppRouter', () => {
     expect(argumentsError(name, args)).toMatchObject({ routeName: name, expected, found });
   });
 
-  it.each(['/category-products-view', '/product-allergens-view', '/qr-code-view'])('always fails the reserved route %s', (name) => {
-    expect(argumentsError(name).found).toBe('none');
-    expect(argumentsError(name, new MarketingViewArguments()).found).toBe('MarketingViewArguments');
-  });
+  it.each(['/category-products-view', '/product-allergens-view', '/qr-code-view'])(
+    'always fails the reserved route %s',
+    (name) => {
+      expect(argumentsError(name).found).toBe('none');
+      expect(argumentsError(name, new MarketingViewArguments()).found).toBe('MarketingViewArguments');
+    },
+  );
 
   it.each(['/Login-view', '/login-view/', 'login-view', '', '/unknown'])('has no route for %p', (name) => {
     expect(router.generateRoute({ name })).toBeUndefined();
@@ -152,7 +215,8 @@ describe('route argument records', () => {
   it('compare record fields by identity, as the records have no equality of their own', () => {
     const first = Product.dummy(() => 0);
     const twin = Product.dummy(() => 0);
-    const make = (product: Product) => new DishDetailsViewArguments({ productId: 'p', product, addToBasket: true, allowQuantityChange: true });
+    const make = (product: Product) =>
+      new DishDetailsViewArguments({ productId: 'p', product, addToBasket: true, allowQuantityChange: true });
     expect(make(first).equals(make(first))).toBe(true);
     expect(make(first).equals(make(twin))).toBe(false);
     expect(new AddAddressManuallyViewArguments().equals(new AddAddressManuallyViewArguments())).toBe(true);

@@ -42,7 +42,10 @@ import { viewElement } from './viewElement';
 export { buildDishSelectionView, buildLoyaltyView, buildSignUpView } from './pageBuilders';
 
 /** Two sample product photos for the debug page (image ids, under the build's image address). */
-export const debugSampleImageUrls: readonly string[] = Object.freeze(['sample-product-pizza.jpg', 'sample-product-burger.jpg']);
+export const debugSampleImageUrls: readonly string[] = Object.freeze([
+  'sample-product-pizza.jpg',
+  'sample-product-burger.jpg',
+]);
 
 /** The root routes in their fixed order, each with the type of the view it shows. */
 export const appRoutes: readonly RouteDefinition[] = Object.freeze([
@@ -145,46 +148,92 @@ function pageBuilders(): Map<string, PageBuilder> {
     ['OffersView', none(() => viewElement(AppViews.OffersView, {}))],
     ['RewardsView', none(() => viewElement(AppViews.RewardsView, {}))],
     ['LoyaltyView', optional(LoyaltyViewArguments, buildLoyaltyView)],
-    ['DishDetailsView', required(DishDetailsViewArguments, (a) => {
-    const { productId, product, addToBasket, allowQuantityChange } = a;
-    return viewElement(AppViews.DishDetailsView, { productId, product, addToBasket, allowQuantityChange }, a.key);
-  })],
+    [
+      'DishDetailsView',
+      required(DishDetailsViewArguments, (a) => {
+        const { productId, product, addToBasket, allowQuantityChange } = a;
+        return viewElement(AppViews.DishDetailsView, { productId, product, addToBasket, allowQuantityChange }, a.key);
+      }),
+    ],
     ['MoreView', none(() => viewElement(AppViews.MoreView, {}))],
     ['TextView', none(() => viewElement(AppViews.TextView, {}))],
-    ['DebugView', optional(DebugViewArguments, (a) => viewElement(AppViews.DebugView, { sampleImageUrls: debugSampleImageUrls }, a.key))],
+    [
+      'DebugView',
+      optional(DebugViewArguments, (a) =>
+        viewElement(AppViews.DebugView, { sampleImageUrls: debugSampleImageUrls }, a.key),
+      ),
+    ],
     ['NoInternetView', none(() => viewElement(AppViews.NoInternetView, {}))],
     ['FavouritesView', none(() => viewElement(AppViews.FavouritesView, {}))],
     ['AccountDetailsView', keyOnly(AccountDetailsViewArguments, 'AccountDetailsView')],
     ['ChangePasswordView', keyOnly(ChangePasswordViewArguments, 'ChangePasswordView')],
-    ['SimpleWebViewPage', required(SimpleWebViewPageArguments, (a) => viewElement(AppViews.SimpleWebViewPage, { title: a.title, url: a.url }))],
+    [
+      'SimpleWebViewPage',
+      required(SimpleWebViewPageArguments, (a) =>
+        viewElement(AppViews.SimpleWebViewPage, { title: a.title, url: a.url }),
+      ),
+    ],
     ['ProductAllergensView', reservedPage('ProductAllergensViewArguments')],
     ['BasketView', none(() => viewElement(AppViews.BasketView, {}))],
     ['AlertsView', none(() => viewElement(AppViews.AlertsView, {}))],
-    ['StoreView', required(StoreViewArguments, (a) => viewElement(AppViews.StoreView, { storeId: a.storeId, screenIsFirst: a.screenIsFirst }, a.key))],
-    ['StoresView', required(StoresViewArguments, (a) =>
-    viewElement(AppViews.StoresView, { afterRegister: a.afterRegister, hideBackButton: a.hideBackButton }, a.key),
-  )],
-    ['AlertDetailsView', required(AlertDetailsViewArguments, (a) => viewElement(AppViews.AlertDetailsView, { alert: a.alert }, a.key))],
+    [
+      'StoreView',
+      required(StoreViewArguments, (a) =>
+        viewElement(AppViews.StoreView, { storeId: a.storeId, screenIsFirst: a.screenIsFirst }, a.key),
+      ),
+    ],
+    [
+      'StoresView',
+      required(StoresViewArguments, (a) =>
+        viewElement(AppViews.StoresView, { afterRegister: a.afterRegister, hideBackButton: a.hideBackButton }, a.key),
+      ),
+    ],
+    [
+      'AlertDetailsView',
+      required(AlertDetailsViewArguments, (a) => viewElement(AppViews.AlertDetailsView, { alert: a.alert }, a.key)),
+    ],
     ['MyAddressesView', none(() => viewElement(AppViews.MyAddressesView, {}))],
-    ['AddAddressView', optional(AddAddressViewArguments, (a) =>
-    viewElement(AppViews.AddAddressView, { address: a.address, fromCheckout: a.fromCheckout }, a.key),
-  )],
-    ['OrderCompleteView', required(OrderCompleteViewArguments, (a) => viewElement(AppViews.OrderCompleteView, { order: a.order }, a.key))],
-    ['TrackOrderView', required(TrackOrderViewArguments, (a) => viewElement(AppViews.TrackOrderView, { orderId: a.orderId }, a.key))],
+    [
+      'AddAddressView',
+      optional(AddAddressViewArguments, (a) =>
+        viewElement(AppViews.AddAddressView, { address: a.address, fromCheckout: a.fromCheckout }, a.key),
+      ),
+    ],
+    [
+      'OrderCompleteView',
+      required(OrderCompleteViewArguments, (a) => viewElement(AppViews.OrderCompleteView, { order: a.order }, a.key)),
+    ],
+    [
+      'TrackOrderView',
+      required(TrackOrderViewArguments, (a) => viewElement(AppViews.TrackOrderView, { orderId: a.orderId }, a.key)),
+    ],
     ['AddressNicknameView', keyOnly(AddressNicknameViewArguments, 'AddressNicknameView')],
     ['QrCodeView', reservedPage('QrCodeViewArguments')],
-    ['ConvertPointsView', optional(ConvertPointsViewArguments, (a) =>
-    viewElement(AppViews.ConvertPointsView, { reward: a.reward, storeLoyaltyReward: a.storeLoyaltyReward }, a.key),
-  )],
+    [
+      'ConvertPointsView',
+      optional(ConvertPointsViewArguments, (a) =>
+        viewElement(AppViews.ConvertPointsView, { reward: a.reward, storeLoyaltyReward: a.storeLoyaltyReward }, a.key),
+      ),
+    ],
     ['OrdersHistoryView', none(() => viewElement(AppViews.OrdersHistoryView, {}))],
     ['WalletView', none(() => viewElement(AppViews.WalletView, {}))],
     ['ScanQRView', none(() => viewElement(AppViews.ScanQRView, {}))],
-    ['ProductBuilderView', required(ProductBuilderViewArguments, (a) => viewElement(AppViews.ProductBuilderView, { offerId: a.offerId }, a.key))],
+    [
+      'ProductBuilderView',
+      required(ProductBuilderViewArguments, (a) =>
+        viewElement(AppViews.ProductBuilderView, { offerId: a.offerId }, a.key),
+      ),
+    ],
     ['CheckoutView', keyOnly(CheckoutViewArguments, 'CheckoutView')],
     ['MyCardsView', none(() => viewElement(AppViews.MyCardsView, {}))],
     ['HelpView', required(HelpViewArguments, (a) => viewElement(AppViews.HelpView, { type: a.type }, a.key))],
     ['LanguagesView', none(() => viewElement(AppViews.LanguagesView, {}))],
-    ['AddAddressManuallyView', optional(AddAddressManuallyViewArguments, (a) => viewElement(AppViews.AddAddressManuallyView, { address: a.address }, a.key))],
+    [
+      'AddAddressManuallyView',
+      optional(AddAddressManuallyViewArguments, (a) =>
+        viewElement(AppViews.AddAddressManuallyView, { address: a.address }, a.key),
+      ),
+    ],
     ['UpdateRequiredView', none(() => viewElement(AppViews.UpdateRequiredView, {}))],
     ['ScratchCardView', keyOnly(ScratchCardViewArguments, 'ScratchCardView')],
     ['RouletteView', keyOnly(RouletteViewArguments, 'RouletteView')],

@@ -11,7 +11,11 @@ export class HomeNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
       ['', 'HomeView', nestedPage(() => viewElement(AppViews.HomeView, {}))],
-      ['dish-selection-view', 'DishSelectionView', nestedOptionalPage(NestedDishSelectionViewArguments, buildDishSelectionView)],
+      [
+        'dish-selection-view',
+        'DishSelectionView',
+        nestedOptionalPage(NestedDishSelectionViewArguments, buildDishSelectionView),
+      ],
       [
         'category-products-view',
         'CategoryProductsView',

@@ -9,7 +9,11 @@ export class LoyaltyNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
       ['', 'LoyaltyView', nestedOptionalPage(NestedLoyaltyViewArguments, buildLoyaltyView)],
-      ['login-view', 'LoginView', nestedOptionalPage(NestedLoginViewArguments, buildNestedLoginView, () => defaultNestedLoginViewArguments)],
+      [
+        'login-view',
+        'LoginView',
+        nestedOptionalPage(NestedLoginViewArguments, buildNestedLoginView, () => defaultNestedLoginViewArguments),
+      ],
     ]);
   }
 }

@@ -11,7 +11,11 @@ export class MoreNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
       ['', 'MoreView', nestedPage(() => viewElement(AppViews.MoreView, {}))],
-      ['login-view', 'LoginView', nestedOptionalPage(NestedLoginViewArguments, buildNestedLoginView, () => defaultNestedLoginViewArguments)],
+      [
+        'login-view',
+        'LoginView',
+        nestedOptionalPage(NestedLoginViewArguments, buildNestedLoginView, () => defaultNestedLoginViewArguments),
+      ],
       ['sign-up-view', 'SignUpView', nestedOptionalPage(NestedSignUpViewArguments, buildSignUpView)],
     ]);
   }

@@ -19,8 +19,18 @@ const noLogin = { fromCheckout: false, fromBottomBar: false, fromMoreBottomBar: 
 
 describe('tab route tables', () => {
   it.each([
-    ['HomeNavigationRouter', new HomeNavigationRouter(), ['', 'dish-selection-view', 'category-products-view'], AppViews.HomeView],
-    ['OrdersNavigationRouter', new OrdersNavigationRouter(), ['', 'dish-selection-view', 'category-products-view'], AppViews.OrdersView],
+    [
+      'HomeNavigationRouter',
+      new HomeNavigationRouter(),
+      ['', 'dish-selection-view', 'category-products-view'],
+      AppViews.HomeView,
+    ],
+    [
+      'OrdersNavigationRouter',
+      new OrdersNavigationRouter(),
+      ['', 'dish-selection-view', 'category-products-view'],
+      AppViews.OrdersView,
+    ],
     ['LoyaltyNavigationRouter', new LoyaltyNavigationRouter(), ['', 'login-view'], AppViews.LoyaltyView],
     ['MoreNavigationRouter', new MoreNavigationRouter(), ['', 'login-view', 'sign-up-view'], AppViews.MoreView],
     ['RewardsNavigationRouter', new RewardsNavigationRouter(), ['', 'login-view'], AppViews.RewardsView],
@@ -32,9 +42,17 @@ describe('tab route tables', () => {
   });
 
   it('gives the nested login and sign-up pages their default records', () => {
-    expect(page(new MoreNavigationRouter(), 'sign-up-view').props).toEqual({ fromCheckout: false, fromBottomBar: true });
+    expect(page(new MoreNavigationRouter(), 'sign-up-view').props).toEqual({
+      fromCheckout: false,
+      fromBottomBar: true,
+    });
     expect(page(new SignupNavigationRouter(), '').props).toEqual({ fromCheckout: false, fromBottomBar: true });
-    for (const table of [new MoreNavigationRouter(), new RewardsNavigationRouter(), new LoyaltyNavigationRouter(), new SignupNavigationRouter()]) {
+    for (const table of [
+      new MoreNavigationRouter(),
+      new RewardsNavigationRouter(),
+      new LoyaltyNavigationRouter(),
+      new SignupNavigationRouter(),
+    ]) {
       expect(page(table, 'login-view').props).toEqual(noLogin);
     }
     expect(defaultNestedLoginViewArguments.equals(new NestedLoginViewArguments())).toBe(true);

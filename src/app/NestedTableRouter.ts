@@ -26,7 +26,11 @@ export function nestedPage(build: () => ReactElement): PageBuilder {
   return pageWithoutArguments('ios', build);
 }
 
-export function nestedOptionalPage<A>(type: new () => A, build: (args: A) => ReactElement, defaults = () => new type()): PageBuilder {
+export function nestedOptionalPage<A>(
+  type: new () => A,
+  build: (args: A) => ReactElement,
+  defaults = () => new type(),
+): PageBuilder {
   return pageWithOptionalArguments('ios', type, defaults, build);
 }
 

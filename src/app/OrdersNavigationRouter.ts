@@ -11,7 +11,11 @@ export class OrdersNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
       ['', 'OrdersView', nestedPage(() => viewElement(AppViews.OrdersView, {}))],
-      ['dish-selection-view', 'DishSelectionView', nestedOptionalPage(NestedDishSelectionViewArguments, buildDishSelectionView)],
+      [
+        'dish-selection-view',
+        'DishSelectionView',
+        nestedOptionalPage(NestedDishSelectionViewArguments, buildDishSelectionView),
+      ],
       [
         'category-products-view',
         'CategoryProductsView',

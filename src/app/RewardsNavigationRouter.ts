@@ -9,7 +9,11 @@ export class RewardsNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
       ['', 'RewardsView', nestedPage(() => viewElement(AppViews.RewardsView, {}))],
-      ['login-view', 'LoginView', nestedOptionalPage(NestedLoginViewArguments, buildNestedLoginView, () => defaultNestedLoginViewArguments)],
+      [
+        'login-view',
+        'LoginView',
+        nestedOptionalPage(NestedLoginViewArguments, buildNestedLoginView, () => defaultNestedLoginViewArguments),
+      ],
     ]);
   }
 }

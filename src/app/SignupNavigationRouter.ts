@@ -9,7 +9,11 @@ export class SignupNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
       ['', 'SignUpView', nestedOptionalPage(NestedSignUpViewArguments, buildSignUpView)],
-      ['login-view', 'LoginView', nestedOptionalPage(NestedLoginViewArguments, buildNestedLoginView, () => defaultNestedLoginViewArguments)],
+      [
+        'login-view',
+        'LoginView',
+        nestedOptionalPage(NestedLoginViewArguments, buildNestedLoginView, () => defaultNestedLoginViewArguments),
+      ],
     ]);
   }
 }

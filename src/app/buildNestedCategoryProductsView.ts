@@ -7,5 +7,9 @@ import { viewElement } from './viewElement';
 /** `CategoryProductsView` of the home and order tabs' "category-products-view" route. */
 export function buildNestedCategoryProductsView(args: NestedCategoryProductsViewArguments): ReactElement {
   const { categoryId, categoryTitle, categoryDescription, navigationId, canOrder } = args;
-  return viewElement(AppViews.CategoryProductsView, { categoryId, categoryTitle, categoryDescription, navigationId, canOrder }, args.key);
+  return viewElement(
+    AppViews.CategoryProductsView,
+    { categoryId, categoryTitle, categoryDescription, navigationId, canOrder },
+    args.key,
+  );
 }

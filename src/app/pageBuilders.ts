@@ -7,7 +7,11 @@ import { viewElement } from './viewElement';
 
 /** `SignUpView` from a root or nested sign-up record. */
 export function buildSignUpView(args: { key?: string; fromCheckout: boolean; fromBottomBar: boolean }): ReactElement {
-  return viewElement(AppViews.SignUpView, { fromCheckout: args.fromCheckout, fromBottomBar: args.fromBottomBar }, args.key);
+  return viewElement(
+    AppViews.SignUpView,
+    { fromCheckout: args.fromCheckout, fromBottomBar: args.fromBottomBar },
+    args.key,
+  );
 }
 
 /** `DishSelectionView`; the view makes its own search-bar controller. */

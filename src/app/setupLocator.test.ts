@@ -79,7 +79,7 @@ describe('setupLocator', () => {
     expect(locator.get(DialogService)).toBe(locator.get(DialogService));
   });
 
-  it("returns a freshly loaded AppConfigurationService that has become the process-wide one", async () => {
+  it('returns a freshly loaded AppConfigurationService that has become the process-wide one', async () => {
     const before = AppConfigurationService.instance;
     await setupLocator();
     const registered = locator.get(AppConfigurationService);

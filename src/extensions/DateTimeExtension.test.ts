@@ -24,7 +24,17 @@ describe('DateTimeExtension', () => {
   it('gives the ordinal suffix of every day, with the teens', () => {
     const days = [1, 2, 3, 4, 11, 12, 13, 21, 22, 23, 31];
     expect(days.map(DateTimeExtension.getDayOfMonthSuffix)).toEqual([
-      'st', 'nd', 'rd', 'th', 'th', 'th', 'th', 'st', 'nd', 'rd', 'st',
+      'st',
+      'nd',
+      'rd',
+      'th',
+      'th',
+      'th',
+      'th',
+      'st',
+      'nd',
+      'rd',
+      'st',
     ]);
   });
 

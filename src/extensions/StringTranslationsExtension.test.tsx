@@ -85,26 +85,22 @@ describe('StringTranslationsExtension.translate', () => {
   const ORDER_KEYS = ['dish_order', 'order_bottom_bar', 'change_order_type'];
 
   describe('outside test mode', () => {
-    it.each(ORDER_KEYS)(
-      '%s reads as the translation of "Order" in an English locale',
-      (key) =>
-        withNodeEnv('development', async () => {
-          const loader = new AppTranslationLoader();
-          expect(translate(key, loader)).toBe('Order');
-          await loader.refresh('en-GB');
-          expect(translate(key, loader)).toBe('Order');
-        })(),
+    it.each(ORDER_KEYS)('%s reads as the translation of "Order" in an English locale', (key) =>
+      withNodeEnv('development', async () => {
+        const loader = new AppTranslationLoader();
+        expect(translate(key, loader)).toBe('Order');
+        await loader.refresh('en-GB');
+        expect(translate(key, loader)).toBe('Order');
+      })(),
     );
 
-    it.each(ORDER_KEYS)(
-      '%s reads as its own translation in German',
-      (key) =>
-        withNodeEnv('development', async () => {
-          const loader = new AppTranslationLoader();
-          await loader.refresh('de');
-          expect(translate(key, loader)).toBe(translationFiles.de![key]);
-          expect(translate(key, loader)).not.toBe(translationFiles.de!.Order);
-        })(),
+    it.each(ORDER_KEYS)('%s reads as its own translation in German', (key) =>
+      withNodeEnv('development', async () => {
+        const loader = new AppTranslationLoader();
+        await loader.refresh('de');
+        expect(translate(key, loader)).toBe(translationFiles.de![key]);
+        expect(translate(key, loader)).not.toBe(translationFiles.de!.Order);
+      })(),
     );
 
     it(

@@ -9,7 +9,8 @@ import { UpdateManager } from './UpdateManager';
 const BUILD = 'uk.co.mealoro.tollwick';
 
 async function setUp(installedBuild: string, minimumAppVersion: string | undefined) {
-  const remote: Record<string, string> = minimumAppVersion === undefined ? {} : { minimum_app_version: minimumAppVersion };
+  const remote: Record<string, string> =
+    minimumAppVersion === undefined ? {} : { minimum_app_version: minimumAppVersion };
   const packageInfo = new PackageInfoProviderFake({ buildNumber: installedBuild });
   installFakePlatform({ BUNDLE_ID: BUILD }, { remoteConfig: new RemoteConfigFake({}, remote), packageInfo });
   await SharedPreferencesService.getInstance();

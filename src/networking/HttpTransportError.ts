@@ -38,7 +38,13 @@ export class HttpTransportError extends Error {
   readonly response: HttpTransportAnswer | undefined;
   override readonly cause: unknown;
 
-  constructor(init: { kind: HttpTransportErrorKind; uri: string; message: string; response?: HttpResponse; cause?: unknown }) {
+  constructor(init: {
+    kind: HttpTransportErrorKind;
+    uri: string;
+    message: string;
+    response?: HttpResponse;
+    cause?: unknown;
+  }) {
     super(init.message);
     this.name = 'HttpTransportError';
     this.kind = init.kind;

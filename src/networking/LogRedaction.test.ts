@@ -9,10 +9,18 @@ import { jsonAnswer, startTestSandbox, TEST_CLIENT_SECRET, type TestSandbox } fr
 
 describe('LogRedaction', () => {
   it.each([
-    ['form text', 'username=a%40b.c&password=p%20w&client_secret=s&grant_type=password', 'form',
-      `username=a%40b.c&password=${REDACTED}&client_secret=${REDACTED}&grant_type=password`],
-    ['JSON, nested', '{"OldPassword":"o","Lines":[{"PaymentTokenID":"t","Qty":1}],"OrderStatus":"apple"}', 'json',
-      `{"OldPassword":"${REDACTED}","Lines":[{"PaymentTokenID":"${REDACTED}","Qty":1}],"OrderStatus":"${REDACTED}"}`],
+    [
+      'form text',
+      'username=a%40b.c&password=p%20w&client_secret=s&grant_type=password',
+      'form',
+      `username=a%40b.c&password=${REDACTED}&client_secret=${REDACTED}&grant_type=password`,
+    ],
+    [
+      'JSON, nested',
+      '{"OldPassword":"o","Lines":[{"PaymentTokenID":"t","Qty":1}],"OrderStatus":"apple"}',
+      'json',
+      `{"OldPassword":"${REDACTED}","Lines":[{"PaymentTokenID":"${REDACTED}","Qty":1}],"OrderStatus":"${REDACTED}"}`,
+    ],
     ['JSON that does not parse', '{"Password": "x"', 'json', REDACTED],
     ['plain text', 'just words', 'text', 'just words'],
   ] as const)('redacts a %s body by key', (_name, body, form, expected) => {
@@ -22,7 +30,10 @@ describe('LogRedaction', () => {
   it.each([
     ['https://h/api/Customers/wallet/tok-1', `https://h/api/Customers/wallet/${REDACTED}`],
     ['https://h/api/Customers/Wallet', 'https://h/api/Customers/Wallet'],
-    ['https://h/api/x?refresh_token=r&emailAddress=a%40b', `https://h/api/x?refresh_token=${REDACTED}&emailAddress=a%40b`],
+    [
+      'https://h/api/x?refresh_token=r&emailAddress=a%40b',
+      `https://h/api/x?refresh_token=${REDACTED}&emailAddress=a%40b`,
+    ],
   ])('redacts the address %s', (uri, expected) => {
     expect(LogRedaction.uri(uri)).toBe(expected);
   });
@@ -62,7 +73,9 @@ describe('what leaves the client', () => {
     const crashReports = kit.platform.crashReporting.records.map(
       (record) => `${String(record.error)} ${record.reason ?? ''} ${JSON.stringify(record.customKeys)}`,
     );
-    const traces = kit.platform.performance.measures.map((measure) => `${measure.name} ${JSON.stringify(measure.attributes)}`);
+    const traces = kit.platform.performance.measures.map(
+      (measure) => `${measure.name} ${JSON.stringify(measure.attributes)}`,
+    );
     return [...kit.printed, ...kit.debug, ...crashReports, ...traces, ...kit.platform.remoteLog.lines].join('\n');
   }
 
@@ -88,16 +101,28 @@ describe('what leaves the client', () => {
     // Registration and password change, refused and failing.
     const account = new Networking();
     account.path = 'Account/Register';
-    await settle(account.post({ email: 'leak@test.example', Password: PASSWORD, ConfirmPassword: PASSWORD }, { sendAsString: false }));
+    await settle(
+      account.post(
+        { email: 'leak@test.example', Password: PASSWORD, ConfirmPassword: PASSWORD },
+        { sendAsString: false },
+      ),
+    );
     account.path = 'Account/ChangePassword';
-    await settle(account.post({ OldPassword: PASSWORD, NewPassword: PASSWORD, ConfirmPassword: PASSWORD }, { sendAsString: false, headers: fault }));
+    await settle(
+      account.post(
+        { OldPassword: PASSWORD, NewPassword: PASSWORD, ConfirmPassword: PASSWORD },
+        { sendAsString: false, headers: fault },
+      ),
+    );
 
     // Payment fields in bodies, the card token in an address, each answered and failing.
     const customer = new Networking();
     customer.session = new AppSession({ accessToken, refreshToken });
     for (const headers of [{}, fault]) {
       customer.path = 'test/Orders';
-      await settle(customer.post({ OrderStatus: PAYMENT_TOKEN, PaymentTokenID: PAYMENT_TOKEN }, { sendAsString: false, headers }));
+      await settle(
+        customer.post({ OrderStatus: PAYMENT_TOKEN, PaymentTokenID: PAYMENT_TOKEN }, { sendAsString: false, headers }),
+      );
       customer.path = 'test/Profile';
       await settle(customer.post({ DefaultPaymentMethod: PAYMENT_TOKEN, FirstName: 'L' }, { headers }));
       customer.path = `Customers/wallet/${PAYMENT_TOKEN}`;
@@ -112,15 +137,20 @@ describe('what leaves the client', () => {
     await settle(refusedAnswer.get());
 
     // The refresh grant after an expired token, and a refused one.
-    await SessionRepo.instance.onAppSessionLoaded(new AppSession({ accessToken, refreshToken }), { overrideCurrentSession: true });
+    await SessionRepo.instance.onAppSessionLoaded(new AppSession({ accessToken, refreshToken }), {
+      overrideCurrentSession: true,
+    });
     kit.sandbox.state.accounts.expireAccessTokens();
     const repo = new RefreshSessionRepo(new BaseApi());
     repo.api.networking.path = 'Account/Profile';
     await repo.api.networking.get();
     const refreshed = SessionRepo.instance.session.toJson();
-    await SessionRepo.instance.onAppSessionLoaded(new AppSession({ accessToken: 'stale-access', refreshToken: 'stale-refresh' }), {
-      overrideCurrentSession: true,
-    });
+    await SessionRepo.instance.onAppSessionLoaded(
+      new AppSession({ accessToken: 'stale-access', refreshToken: 'stale-refresh' }),
+      {
+        overrideCurrentSession: true,
+      },
+    );
     const refused = new RefreshSessionRepo(new BaseApi());
     refused.api.networking.path = 'Account/Profile';
     await settle(refused.api.networking.get());
@@ -130,7 +160,15 @@ describe('what leaves the client', () => {
     // Five failing calls and the refused refresh grant were reported.
     expect(kit.platform.crashReporting.records).toHaveLength(6);
     expect(String(kit.platform.crashReporting.records[5]?.error)).toContain('invalid_grant');
-    for (const secret of [PASSWORD, PAYMENT_TOKEN, TEST_CLIENT_SECRET, accessToken, refreshToken, refreshed.access_token, refreshed.refresh_token]) {
+    for (const secret of [
+      PASSWORD,
+      PAYMENT_TOKEN,
+      TEST_CLIENT_SECRET,
+      accessToken,
+      refreshToken,
+      refreshed.access_token,
+      refreshed.refresh_token,
+    ]) {
       expect(secret.length).toBeGreaterThan(8);
       expect(captured).not.toContain(secret);
       expect(captured).not.toContain(encodeURIComponent(secret));

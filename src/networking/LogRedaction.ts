@@ -81,7 +81,8 @@ export const LogRedaction = {
     if (form === 'form') return hideWalletTokens(redactFormText(body));
     try {
       const parsed: unknown = JSON.parse(body);
-      if (typeof parsed === 'object' && parsed !== null) return hideWalletTokens(JSON.stringify(redactValue(parsed, 0)));
+      if (typeof parsed === 'object' && parsed !== null)
+        return hideWalletTokens(JSON.stringify(redactValue(parsed, 0)));
     } catch {
       // not JSON: a form text or plain text
     }

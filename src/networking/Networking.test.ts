@@ -138,7 +138,9 @@ describe('decoding answers', () => {
 
   it('treats malformed JSON from the fault switch as undecodable text, and an empty answer as the empty map', async () => {
     const networking = client('test/g');
-    await expect(networking.get({ headers: { 'X-Sandbox-Fault': 'malformed' } })).resolves.toEqual({ data: '{"data": [' });
+    await expect(networking.get({ headers: { 'X-Sandbox-Fault': 'malformed' } })).resolves.toEqual({
+      data: '{"data": [',
+    });
     expect(kit.debug).toContain('DECODE ERROR: FormatException: the answer is not valid JSON');
     await expect(networking.get({ headers: { 'X-Sandbox-Fault': 'empty' } })).resolves.toEqual({});
   });
@@ -152,9 +154,23 @@ describe('refused answers', () => {
     ['post 404 with an empty body', 'post', { status: 404 }, 404, '', 'Unknown error'],
     ['delete 404 with an empty body', 'delete', { status: 404 }, 404, '', 'Unknown error'],
     ['a Message and ModelState', 'post', jsonAnswer(400, modelState), 400, 'M', 'A\nB\nC\n'],
-    ['a plain text', 'get', { status: 400, body: 'Bad thing', contentType: 'text/plain' }, 400, 'Bad thing', 'Bad Request 400'],
+    [
+      'a plain text',
+      'get',
+      { status: 400, body: 'Bad thing', contentType: 'text/plain' },
+      400,
+      'Bad thing',
+      'Bad Request 400',
+    ],
     ['"message"', 'get', jsonAnswer(409, { message: 'lower' }), 409, 'lower', ''],
-    ['a redirect, not followed', 'get', { status: 302, headers: { location: '/api/test/elsewhere' } }, 302, 'Found', ''],
+    [
+      'a redirect, not followed',
+      'get',
+      { status: 302, headers: { location: '/api/test/elsewhere' } },
+      302,
+      'Found',
+      '',
+    ],
   ] as const)('%s', async (_name, method, answer, status, message, details) => {
     kit.answers.push(answer);
     const networking = client('test/x');
@@ -171,7 +187,9 @@ describe('refused answers', () => {
 
   it('keeps the decoded answer for field errors and shows the status in its text form', async () => {
     kit.answers.push(jsonAnswer(400, modelState));
-    const error = (await client('test/x').post({}).catch((failure: unknown) => failure)) as ApiException;
+    const error = (await client('test/x')
+      .post({})
+      .catch((failure: unknown) => failure)) as ApiException;
     expect(error.data).toEqual(modelState);
     expect(String(error)).toBe('ApiException 400\n M ');
   });
@@ -179,38 +197,53 @@ describe('refused answers', () => {
   it('reads the OAuth error form of a refused password grant', async () => {
     const networking = client('Account/Login');
     const error = await networking
-      .post({ grant_type: 'password', username: 'demo@mealoro.test', password: 'wrong', client_id: 'MealoroMobile', client_secret: 'test-client-secret' })
+      .post({
+        grant_type: 'password',
+        username: 'demo@mealoro.test',
+        password: 'wrong',
+        client_id: 'MealoroMobile',
+        client_secret: 'test-client-secret',
+      })
       .catch((failure: unknown) => failure);
     expect(error).toMatchObject({ statusCode: 400, message: 'The user name or password is incorrect.' });
   });
 });
 
 describe('transport failures', () => {
-  it.each(['get', 'post', 'delete'] as const)('a 500 on %s is the transport error with a crash report', async (method) => {
-    const networking = client('test/x');
-    const fault = { 'X-Sandbox-Fault': '500' };
-    const call =
-      method === 'get'
-        ? networking.get({ headers: fault })
-        : method === 'post'
-          ? networking.post({}, { headers: fault })
-          : (networking._checkHeaders(fault), networking.delete({}));
-    const error = (await call.catch((failure: unknown) => failure)) as HttpTransportError;
-    expect(error).toBeInstanceOf(HttpTransportError);
-    expect(error).toMatchObject({ statusCode: 500, statusMessage: 'Internal Server Error', isConnectionFailure: false });
-    expect(error.response?.data).toEqual({ Message: 'An error has occurred.' });
-    const [record] = kit.platform.crashReporting.records;
-    expect(kit.platform.crashReporting.records).toHaveLength(1);
-    expect(record?.reason).toBe('GET error');
-    const name = method === 'get' ? 'Get' : method === 'post' ? 'Post' : 'Delete';
-    expect(String(record?.error)).toBe(
-      `Error: {error: apiError, request_method: ${name}, url: https://${kit.host}/api/test/x, err: ${error.message}}`,
-    );
-  });
+  it.each(['get', 'post', 'delete'] as const)(
+    'a 500 on %s is the transport error with a crash report',
+    async (method) => {
+      const networking = client('test/x');
+      const fault = { 'X-Sandbox-Fault': '500' };
+      const call =
+        method === 'get'
+          ? networking.get({ headers: fault })
+          : method === 'post'
+            ? networking.post({}, { headers: fault })
+            : (networking._checkHeaders(fault), networking.delete({}));
+      const error = (await call.catch((failure: unknown) => failure)) as HttpTransportError;
+      expect(error).toBeInstanceOf(HttpTransportError);
+      expect(error).toMatchObject({
+        statusCode: 500,
+        statusMessage: 'Internal Server Error',
+        isConnectionFailure: false,
+      });
+      expect(error.response?.data).toEqual({ Message: 'An error has occurred.' });
+      const [record] = kit.platform.crashReporting.records;
+      expect(kit.platform.crashReporting.records).toHaveLength(1);
+      expect(record?.reason).toBe('GET error');
+      const name = method === 'get' ? 'Get' : method === 'post' ? 'Post' : 'Delete';
+      expect(String(record?.error)).toBe(
+        `Error: {error: apiError, request_method: ${name}, url: https://${kit.host}/api/test/x, err: ${error.message}}`,
+      );
+    },
+  );
 
   it('a 503 carries its status and the reason phrase of the answer', async () => {
     kit.answers.push({ status: 503, body: '' });
-    const error = (await client('test/x').get().catch((failure: unknown) => failure)) as HttpTransportError;
+    const error = (await client('test/x')
+      .get()
+      .catch((failure: unknown) => failure)) as HttpTransportError;
     expect(error).toBeInstanceOf(HttpTransportError);
     expect(error.statusCode).toBe(503);
     expect(error.statusMessage).toBe('Service Unavailable');
@@ -229,7 +262,9 @@ describe('transport failures', () => {
 
   it('a refused connection is a connection failure with a crash report', async () => {
     await kit.sandbox.app.close();
-    const error = (await client('test/x').get().catch((failure: unknown) => failure)) as HttpTransportError;
+    const error = (await client('test/x')
+      .get()
+      .catch((failure: unknown) => failure)) as HttpTransportError;
     expect(error).toBeInstanceOf(HttpTransportError);
     expect(error.isConnectionFailure).toBe(true);
     expect(kit.platform.crashReporting.records).toHaveLength(1);
@@ -268,7 +303,9 @@ describe('traces', () => {
   });
 
   it('leaves the trace of a transport failure running', async () => {
-    await client('test/t').post({}, { headers: { 'X-Sandbox-Fault': '500' } }).catch(() => undefined);
+    await client('test/t')
+      .post({}, { headers: { 'X-Sandbox-Fault': '500' } })
+      .catch(() => undefined);
     expect(kit.platform.performance.traces[0]?.state).toBe('running');
     expect(kit.platform.performance.traces[0]?.attributes.QueryParams).toBe('{}');
   });

@@ -206,7 +206,11 @@ export class Networking {
     const path = this.requestPath(relativePath);
     const loggable = bodyLoggable(relativePath);
     this._checkHeaders(options.headers);
-    const headers: Record<string, string> = { ...(options.headers ?? {}), ...this.headers, 'Content-Type': JSON_CONTENT_TYPE };
+    const headers: Record<string, string> = {
+      ...(options.headers ?? {}),
+      ...this.headers,
+      'Content-Type': JSON_CONTENT_TYPE,
+    };
     const asJson = options.sendTextPlain === true || options.sendAsString === false;
     const body = asJson ? JSON.stringify(data) : formText(data);
     const form: HttpBodyForm = asJson ? 'json' : 'form';

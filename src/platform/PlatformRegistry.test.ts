@@ -16,7 +16,15 @@ describe('PlatformRegistry', () => {
     PlatformRegistry.install(adapters);
     const kinds = Object.keys(adapters) as PlatformKind[];
     expect(kinds).toEqual(
-      expect.arrayContaining(['crashReporting', 'deviceId', 'environment', 'firebaseCore', 'keyValueStore', 'packageInfo', 'remoteConfig']),
+      expect.arrayContaining([
+        'crashReporting',
+        'deviceId',
+        'environment',
+        'firebaseCore',
+        'keyValueStore',
+        'packageInfo',
+        'remoteConfig',
+      ]),
     );
     for (const kind of kinds) expect(PlatformRegistry.get(kind)).toBe(adapters[kind]);
 

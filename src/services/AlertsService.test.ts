@@ -32,7 +32,10 @@ const withProfile = (store: SharedPreferencesService, profile: UserProfile | und
   Object.assign(Object.create(store) as SharedPreferencesService, { userProfile: () => profile });
 
 /** One start: a new service checks, and the prompt it published (if any) is read. */
-async function startAt(millis: number, store: AlertPreferences): Promise<{ service: AlertsService; prompts: AlertMessageModel[] }> {
+async function startAt(
+  millis: number,
+  store: AlertPreferences,
+): Promise<{ service: AlertsService; prompts: AlertMessageModel[] }> {
   jest.setSystemTime(millis);
   const service = AlertsService.create(store, fakes.messaging);
   await jest.advanceTimersByTimeAsync(0);
@@ -92,9 +95,24 @@ describe('AlertsService prompt calendar', () => {
   it.each([
     ['30 whole days', 30 * DAY, NotificationAuthorization.denied, []],
     ['a minute short of 31 days', 31 * DAY - 60_000, NotificationAuthorization.denied, []],
-    ['31 days, not authorised', 31 * DAY, NotificationAuthorization.denied, [AlertMessageAction.pushNotificationsOptIn]],
-    ['31 days, not asked yet', 31 * DAY, NotificationAuthorization.notDetermined, [AlertMessageAction.pushNotificationsOptIn]],
-    ['31 days, provisional', 31 * DAY, NotificationAuthorization.provisional, [AlertMessageAction.pushNotificationsOptIn]],
+    [
+      '31 days, not authorised',
+      31 * DAY,
+      NotificationAuthorization.denied,
+      [AlertMessageAction.pushNotificationsOptIn],
+    ],
+    [
+      '31 days, not asked yet',
+      31 * DAY,
+      NotificationAuthorization.notDetermined,
+      [AlertMessageAction.pushNotificationsOptIn],
+    ],
+    [
+      '31 days, provisional',
+      31 * DAY,
+      NotificationAuthorization.provisional,
+      [AlertMessageAction.pushNotificationsOptIn],
+    ],
     ['a year, authorised', 365 * DAY, NotificationAuthorization.authorized, []],
   ])('push prompt after %s', async (_case, age, authorization, expected) => {
     const store = await preferences({ [PUSH_KEY]: T0 });

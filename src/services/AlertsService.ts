@@ -111,6 +111,7 @@ export class AlertsService {
 
   /** A prompt was shown: only the push prompt records its date here. */
   updatePushNotificationsLastAlertDate(model: AlertMessageModel): void {
-    if (model.action === AlertMessageAction.pushNotificationsOptIn) this.preferences.updatePushNotificationsLastAlertDate();
+    if (model.action === AlertMessageAction.pushNotificationsOptIn)
+      this.preferences.updatePushNotificationsLastAlertDate();
   }
 }

@@ -18,7 +18,11 @@ const DEMO = 'uk.co.mealoro.demo.mzq';
 /** The environment of a build that sets only its name, so every other key takes its default. */
 const MINIMAL_ENV = { APP_NAME: 'Minimal' };
 
-async function load(env: Record<string, string>, remote: Record<string, string> = {}, platform?: Partial<FakePlatform>) {
+async function load(
+  env: Record<string, string>,
+  remote: Record<string, string> = {},
+  platform?: Partial<FakePlatform>,
+) {
   const fakes = installFakePlatform(env, { remoteConfig: new RemoteConfigFake({}, remote), ...platform });
   await SharedPreferencesService.getInstance();
   const service = await AppConfigurationService.getInstance();
@@ -176,7 +180,13 @@ describe('AppConfigurationService device id and app constants', () => {
 });
 
 describe('AppConfigurationService remote configuration', () => {
-  const extraField = { id: '1', api_field_name: 'Nickname', field_name: 'Nickname', field_content_type: 'string', required: true };
+  const extraField = {
+    id: '1',
+    api_field_name: 'Nickname',
+    field_name: 'Nickname',
+    field_content_type: 'string',
+    required: true,
+  };
 
   it('reads the entries of this build only', async () => {
     const { service } = await load(
@@ -200,7 +210,10 @@ describe('AppConfigurationService remote configuration', () => {
 
   it.each([
     ['no remote values at all', {}],
-    ['objects without an entry for this build', { user_extra_fields: '{}', qr_code: entries({ other: ['x'] }), near_store_availability: '{}' }],
+    [
+      'objects without an entry for this build',
+      { user_extra_fields: '{}', qr_code: entries({ other: ['x'] }), near_store_availability: '{}' },
+    ],
     ['entries holding null', { user_extra_fields: entries({ [DEMO]: null }), qr_code: entries({ [DEMO]: null }) }],
   ])('gives empty lists and false for %s', async (_case, remote: Record<string, string>) => {
     const { service } = await load({ BUNDLE_ID: DEMO }, remote);
@@ -214,20 +227,53 @@ describe('AppConfigurationService remote configuration', () => {
   const validNear = entries({ [DEMO]: true });
 
   it.each([
-    ['user_extra_fields that is not JSON', { user_extra_fields: '{not json', qr_code: validQr, near_store_availability: validNear }, [], false],
-    ['user_extra_fields whose entry is no list', { user_extra_fields: entries({ [DEMO]: { id: '1' } }), qr_code: validQr, near_store_availability: validNear }, [], false],
-    ['user_extra_fields listing a text', { user_extra_fields: entries({ [DEMO]: ['Nickname'] }), qr_code: validQr, near_store_availability: validNear }, [], false],
-    ['qr_code that is a list, not an object', { qr_code: '["store-a"]', near_store_availability: validNear }, [], false],
-    ['qr_code whose entry is a text', { qr_code: entries({ [DEMO]: 'store-a' }), near_store_availability: validNear }, [], false],
-    ['near_store_availability holding a text', { qr_code: validQr, near_store_availability: entries({ [DEMO]: 'true' }) }, ['store-a'], false],
-  ])('stops at %s: that entry and the later ones keep their empty values', async (_case, remote, qrCodes, nearStore) => {
-    const { service } = await load({ BUNDLE_ID: DEMO }, remote as Record<string, string>);
-    expect(service.userExtraFieldsArray).toEqual([]);
-    expect(service.qrCodeAvailabilityArray).toEqual(qrCodes);
-    expect(service.nearStoreAvailability).toBe(nearStore);
-    expect(consoleLog).toHaveBeenCalledTimes(1);
-    expect(consoleLog.mock.calls[0]?.[0]).toMatch(/^e : /);
-  });
+    [
+      'user_extra_fields that is not JSON',
+      { user_extra_fields: '{not json', qr_code: validQr, near_store_availability: validNear },
+      [],
+      false,
+    ],
+    [
+      'user_extra_fields whose entry is no list',
+      { user_extra_fields: entries({ [DEMO]: { id: '1' } }), qr_code: validQr, near_store_availability: validNear },
+      [],
+      false,
+    ],
+    [
+      'user_extra_fields listing a text',
+      { user_extra_fields: entries({ [DEMO]: ['Nickname'] }), qr_code: validQr, near_store_availability: validNear },
+      [],
+      false,
+    ],
+    [
+      'qr_code that is a list, not an object',
+      { qr_code: '["store-a"]', near_store_availability: validNear },
+      [],
+      false,
+    ],
+    [
+      'qr_code whose entry is a text',
+      { qr_code: entries({ [DEMO]: 'store-a' }), near_store_availability: validNear },
+      [],
+      false,
+    ],
+    [
+      'near_store_availability holding a text',
+      { qr_code: validQr, near_store_availability: entries({ [DEMO]: 'true' }) },
+      ['store-a'],
+      false,
+    ],
+  ])(
+    'stops at %s: that entry and the later ones keep their empty values',
+    async (_case, remote, qrCodes, nearStore) => {
+      const { service } = await load({ BUNDLE_ID: DEMO }, remote as Record<string, string>);
+      expect(service.userExtraFieldsArray).toEqual([]);
+      expect(service.qrCodeAvailabilityArray).toEqual(qrCodes);
+      expect(service.nearStoreAvailability).toBe(nearStore);
+      expect(consoleLog).toHaveBeenCalledTimes(1);
+      expect(consoleLog.mock.calls[0]?.[0]).toMatch(/^e : /);
+    },
+  );
 
   it('keeps the fields read before a malformed entry', async () => {
     const { service } = await load(
@@ -294,7 +340,9 @@ describe('AppConfigurationService.getInstance', () => {
 
 describe('every client build', () => {
   const root = path.resolve(__dirname, '../..');
-  const clients = fs.readdirSync(path.join(root, 'clients')).filter((name) => fs.statSync(path.join(root, 'clients', name)).isDirectory());
+  const clients = fs
+    .readdirSync(path.join(root, 'clients'))
+    .filter((name) => fs.statSync(path.join(root, 'clients', name)).isDirectory());
 
   it('has the demo build and the four client builds', () => {
     expect(clients.sort()).toEqual([

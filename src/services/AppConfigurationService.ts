@@ -245,7 +245,9 @@ export class AppConfigurationService {
   private entryOfThisBuild(key: string, text: string): unknown {
     const decoded: unknown = JSON.parse(text);
     if (!isJsonMap(decoded)) throw new JsonReadError(key, 'an object', decoded);
-    return Object.prototype.hasOwnProperty.call(decoded, this.bundleId) ? (decoded[this.bundleId] ?? undefined) : undefined;
+    return Object.prototype.hasOwnProperty.call(decoded, this.bundleId)
+      ? (decoded[this.bundleId] ?? undefined)
+      : undefined;
   }
 }
 

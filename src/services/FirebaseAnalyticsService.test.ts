@@ -76,7 +76,13 @@ describe('FirebaseAnalyticsService', () => {
 
   it('sets the user id and properties of a profile in order', async () => {
     const service = await start();
-    const profile = new UserProfile({ id: 'u-7', firstName: 'Ada', surname: 'Byron', storeID: 's-3', postCode: 'N1 9GU' });
+    const profile = new UserProfile({
+      id: 'u-7',
+      firstName: 'Ada',
+      surname: 'Byron',
+      storeID: 's-3',
+      postCode: 'N1 9GU',
+    });
     await service.logUser(profile);
     expect(fakes.analytics.calls.log).toEqual([
       { method: 'setUserId', args: ['u-7'] },
@@ -100,7 +106,10 @@ describe('FirebaseAnalyticsService', () => {
     AppConfigurationService.instance.setAppConstants(new AppConstants({ currency: AppCurrency.euro }));
     const basket = new Basket({
       storeId: 's-1',
-      products: [product('p-1', 'Margherita', 'Tomato and basil', 8.5, 2), product('p-2', 'Cola', 'Chilled can', 1.5, 1)],
+      products: [
+        product('p-1', 'Margherita', 'Tomato and basil', 8.5, 2),
+        product('p-2', 'Cola', 'Chilled can', 1.5, 1),
+      ],
       voucherCode: 'SAVE5',
       deliveryType: delivery(2.5),
     });
@@ -138,8 +147,28 @@ describe('FirebaseAnalyticsService', () => {
   it.each([
     ['equal flags', true, true, []],
     ['both off', false, false, []],
-    ['turned on', true, false, [{ name: 'm_push_notification_permission', parameters: { m_custom_app_id: 'instance-1', m_notifications_enabled: true } }]],
-    ['turned off', false, true, [{ name: 'm_push_notification_permission', parameters: { m_custom_app_id: 'instance-1', m_notifications_enabled: false } }]],
+    [
+      'turned on',
+      true,
+      false,
+      [
+        {
+          name: 'm_push_notification_permission',
+          parameters: { m_custom_app_id: 'instance-1', m_notifications_enabled: true },
+        },
+      ],
+    ],
+    [
+      'turned off',
+      false,
+      true,
+      [
+        {
+          name: 'm_push_notification_permission',
+          parameters: { m_custom_app_id: 'instance-1', m_notifications_enabled: false },
+        },
+      ],
+    ],
   ])('a permission change: %s', async (_case, now, before, expected) => {
     const service = await start();
     fakes.analytics.appInstanceId = 'instance-1';

@@ -6,7 +6,11 @@ import { NetworkingReports } from '../networking/NetworkingReports';
 import { Networking } from '../networking/Networking';
 import { startTestSandbox, type TestSandbox } from '../networking/testing/startTestSandbox';
 import { AppConfigurationService } from './AppConfigurationService';
-import { FirebaseCrashlyticsService, serviceNetworkingReporter, type PaymentSheetItem } from './FirebaseCrashlyticsService';
+import {
+  FirebaseCrashlyticsService,
+  serviceNetworkingReporter,
+  type PaymentSheetItem,
+} from './FirebaseCrashlyticsService';
 import { FirebaseLogManager } from './FirebaseLogManager';
 import { SharedPreferencesService } from './SharedPreferencesService';
 import { UserService } from './UserService';
@@ -55,31 +59,36 @@ function failing(method: 'Get' | 'Post' | 'Delete'): Promise<unknown> {
 }
 
 describe('a failed back-end call', () => {
-  it.each(['Get', 'Post', 'Delete'] as const)('%s: one non-fatal "GET error" report with the exact keys', async (method) => {
-    await UserService.getInstance();
-    await logIn('jo.bloggs@mail.example.com');
+  it.each(['Get', 'Post', 'Delete'] as const)(
+    '%s: one non-fatal "GET error" report with the exact keys',
+    async (method) => {
+      await UserService.getInstance();
+      await logIn('jo.bloggs@mail.example.com');
 
-    await failing(method);
+      await failing(method);
 
-    const records = kit.platform.crashReporting.records;
-    expect(records).toHaveLength(1);
-    const [record] = records;
-    expect(record?.reason).toBe('GET error');
-    expect(record?.fatal).toBe(false);
-    const path = `/api/test/${method.toLowerCase()}`;
-    expect(String(record?.error)).toMatch(
-      new RegExp(`^Error: \\{error: apiError, request_method: ${method}, url: https://${kit.host}${path}, err: .+\\}$`),
-    );
-    expect(record?.customKeys).toEqual({ user_store: STORE, user_email: 'jo.bloggs@mail.example.com' });
-    expect(record?.userIdentifier).toBe('jo.bloggs@mail.example.com');
-    // The keys are set, in this order, before the record.
-    expect(kit.platform.crashReporting.calls.methods()).toEqual([
-      'setCustomKey',
-      'setUserIdentifier',
-      'setCustomKey',
-      'recordError',
-    ]);
-  });
+      const records = kit.platform.crashReporting.records;
+      expect(records).toHaveLength(1);
+      const [record] = records;
+      expect(record?.reason).toBe('GET error');
+      expect(record?.fatal).toBe(false);
+      const path = `/api/test/${method.toLowerCase()}`;
+      expect(String(record?.error)).toMatch(
+        new RegExp(
+          `^Error: \\{error: apiError, request_method: ${method}, url: https://${kit.host}${path}, err: .+\\}$`,
+        ),
+      );
+      expect(record?.customKeys).toEqual({ user_store: STORE, user_email: 'jo.bloggs@mail.example.com' });
+      expect(record?.userIdentifier).toBe('jo.bloggs@mail.example.com');
+      // The keys are set, in this order, before the record.
+      expect(kit.platform.crashReporting.calls.methods()).toEqual([
+        'setCustomKey',
+        'setUserIdentifier',
+        'setCustomKey',
+        'recordError',
+      ]);
+    },
+  );
 
   it("names the device and an empty e-mail without a profile, and a guest's chosen store", async () => {
     const users = await UserService.getInstance();
@@ -101,7 +110,9 @@ describe('a failed back-end call', () => {
 
   it('never fails its caller: a failing crash reporter is a debug line', async () => {
     kit.platform.crashReporting.calls.fail('setCustomKey', new Error('reporter down'));
-    await expect(FirebaseCrashlyticsService.instance.logApiRequestError('Get', { url: 'u', err: 'e' })).resolves.toBeUndefined();
+    await expect(
+      FirebaseCrashlyticsService.instance.logApiRequestError('Get', { url: 'u', err: 'e' }),
+    ).resolves.toBeUndefined();
     expect(debug).toContain('e: Error: reporter down');
     expect(kit.platform.crashReporting.records).toEqual([]);
   });

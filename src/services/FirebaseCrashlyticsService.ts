@@ -1,6 +1,11 @@
 import type { Basket } from '../model/basket/Basket';
 import { decimalText } from '../model/json/rounding';
-import { mapText, NetworkingReports, type NetworkingReporter, type RequestMethodName } from '../networking/NetworkingReports';
+import {
+  mapText,
+  NetworkingReports,
+  type NetworkingReporter,
+  type RequestMethodName,
+} from '../networking/NetworkingReports';
 import { errorText } from '../platform/crashReporting/errorText';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';

@@ -50,14 +50,20 @@ describe('the remote-log path', () => {
   });
 
   it.each([
-    ['an ordinary e-mail keeps its path, dots turned into "_"', 'jo.bloggs@mail.example.com', 'jo_bloggs@mail_example_com'],
+    [
+      'an ordinary e-mail keeps its path, dots turned into "_"',
+      'jo.bloggs@mail.example.com',
+      'jo_bloggs@mail_example_com',
+    ],
     ['a "/" cannot add a path level', 'a/b/../c@x.com', 'a_b____c@x_com'],
     ['key characters the database refuses', 'x#y$z[1]@q.io', 'x_y_z_1_@q_io'],
     ['control characters', 'tab\there\nnew\u007f@q.io', 'tab_here_new_@q_io'],
   ])('for %s', async (_case, email, segment) => {
     await logIn(email);
     await FirebaseLogManager.instance.log('line');
-    expect(fakes.remoteLog.entries.map((entry) => entry.path)).toEqual([`${DEFAULT_REMOTE_LOG_ROOT}/${segment}/${STAMP}`]);
+    expect(fakes.remoteLog.entries.map((entry) => entry.path)).toEqual([
+      `${DEFAULT_REMOTE_LOG_ROOT}/${segment}/${STAMP}`,
+    ]);
   });
 
   it('reads the profile afresh for every line, so a logout moves the next line', async () => {

@@ -4,7 +4,8 @@ import { LocationPermission, type DeviceLocation } from '../platform/location/De
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 
 export const LOCATION_DENIED_TEXT = 'Location permissions are denied';
-export const LOCATION_DENIED_FOREVER_TEXT = 'Location permissions are permanently denied, we cannot request permissions.';
+export const LOCATION_DENIED_FOREVER_TEXT =
+  'Location permissions are permanently denied, we cannot request permissions.';
 export const LOCATION_NOT_FOUND_TEXT = 'Location not found!';
 
 /** How long the first position may take. */

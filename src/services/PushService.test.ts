@@ -67,9 +67,21 @@ describe('PushService set-up', () => {
     await flush();
     const messaging = fakes.messaging;
     expect(messaging.calls.argsOf('requestPermission')).toEqual([
-      [{ alert: true, badge: true, sound: true, provisional: false, criticalAlert: false, announcement: false, carPlay: false }],
+      [
+        {
+          alert: true,
+          badge: true,
+          sound: true,
+          provisional: false,
+          criticalAlert: false,
+          announcement: false,
+          carPlay: false,
+        },
+      ],
     ]);
-    expect(messaging.calls.argsOf('setForegroundPresentationOptions')).toEqual([[{ alert: false, badge: false, sound: true }]]);
+    expect(messaging.calls.argsOf('setForegroundPresentationOptions')).toEqual([
+      [{ alert: false, badge: false, sound: true }],
+    ]);
     expect([...messaging.topics]).toEqual([GENERAL]);
     expect(messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
   });
@@ -80,7 +92,10 @@ describe('PushService set-up', () => {
     fakes.messaging.authorization = NotificationAuthorization.notDetermined;
     await service.setupPushNotification();
     expect(fakes.analytics.events).toEqual([
-      { name: 'm_push_notification_permission', parameters: { m_custom_app_id: 'instance-1', m_notifications_enabled: true } },
+      {
+        name: 'm_push_notification_permission',
+        parameters: { m_custom_app_id: 'instance-1', m_notifications_enabled: true },
+      },
     ]);
   });
 

@@ -60,7 +60,11 @@ describe('ReviewScheduler', () => {
   it.each([
     ['the fifth launch is not reached', 0, { launches: 3, installedAt: NOW - 60 * DAY }],
     ['installation is under 5 whole days ago', 0, { launches: 20, installedAt: NOW - 5 * DAY + 1 }],
-    ['the last prompt is under 30 whole days ago', 0, { launches: 20, installedAt: NOW - 90 * DAY, lastPromptAt: NOW - 30 * DAY + 1 }],
+    [
+      'the last prompt is under 30 whole days ago',
+      0,
+      { launches: 20, installedAt: NOW - 90 * DAY, lastPromptAt: NOW - 30 * DAY + 1 },
+    ],
     ['the last prompt is 30 days ago', 1, { launches: 20, installedAt: NOW - 90 * DAY, lastPromptAt: NOW - 30 * DAY }],
     ['there was never a prompt', 1, { launches: 20, installedAt: NOW - 90 * DAY }],
   ])('when %s it prompts %i times', async (_case, prompts, values) => {

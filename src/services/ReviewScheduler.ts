@@ -73,7 +73,8 @@ export class ReviewScheduler {
     const installedAt = this.store.getInt(ReviewKeys.installedAt);
     const lastPromptAt = this.store.getInt(ReviewKeys.lastPromptAt);
     if (launches < this.conditions.minLaunches) return false;
-    if (installedAt === undefined || wholeDaysBetween(installedAt, now) < this.conditions.minDaysAfterInstall) return false;
+    if (installedAt === undefined || wholeDaysBetween(installedAt, now) < this.conditions.minDaysAfterInstall)
+      return false;
     return lastPromptAt === undefined || wholeDaysBetween(lastPromptAt, now) >= this.conditions.remindDays;
   }
 

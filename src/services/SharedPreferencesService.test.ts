@@ -85,15 +85,15 @@ describe('SharedPreferencesService', () => {
     expect(preferences.getSelectedStoreId()).toBe(expected);
   });
 
-  it.each([['nothing stored', {}], ['the empty text', { appConstants: '' }]])(
-    'gives and stores the pound constants on a first run (%s)',
-    async (_case, stored: Record<string, string>) => {
-      const { store, preferences } = await openWith(stored);
-      expect(preferences.appConstants().currency).toBe(AppCurrency.pound);
-      await settle();
-      expect(store.stored.get(PreferenceKeys.appConstants)).toBe('{"currency":"GBP"}');
-    },
-  );
+  it.each([
+    ['nothing stored', {}],
+    ['the empty text', { appConstants: '' }],
+  ])('gives and stores the pound constants on a first run (%s)', async (_case, stored: Record<string, string>) => {
+    const { store, preferences } = await openWith(stored);
+    expect(preferences.appConstants().currency).toBe(AppCurrency.pound);
+    await settle();
+    expect(store.stored.get(PreferenceKeys.appConstants)).toBe('{"currency":"GBP"}');
+  });
 
   it.each([
     ['text that is not JSON', '{currency'],

@@ -301,7 +301,9 @@ export class SharedPreferencesService {
 
   /** The cached basket, always of `storeId`; an empty one of that store when none is cached. */
   basket(storeId: string): Basket {
-    const basket = this.readRecord(RecordKeys.basket, (value) => Basket.fromJson(asMap(value, RecordKeys.basket), storeId));
+    const basket = this.readRecord(RecordKeys.basket, (value) =>
+      Basket.fromJson(asMap(value, RecordKeys.basket), storeId),
+    );
     return basket ?? Basket.empty(storeId);
   }
 
@@ -339,7 +341,11 @@ export class SharedPreferencesService {
     return this._allUserFavourites().get(favouritesKey(storeId, email)) ?? [];
   }
 
-  async updateUserFavourites(storeId: string | undefined, email: string | undefined, products: Product[]): Promise<Product[]> {
+  async updateUserFavourites(
+    storeId: string | undefined,
+    email: string | undefined,
+    products: Product[],
+  ): Promise<Product[]> {
     const all = this._allUserFavourites();
     all.set(favouritesKey(storeId, email), products);
     const object: Record<string, unknown> = {};
@@ -363,14 +369,22 @@ export class SharedPreferencesService {
     return all;
   }
 
-  async toggleFavoriteProduct(storeId: string | undefined, email: string | undefined, product: Product): Promise<Product[]> {
+  async toggleFavoriteProduct(
+    storeId: string | undefined,
+    email: string | undefined,
+    product: Product,
+  ): Promise<Product[]> {
     const favourites = this.userFavourites(storeId, email);
     const kept = favourites.filter((favourite) => favourite.productID !== product.productID);
     const next = kept.length === favourites.length ? [...favourites, product] : kept;
     return this.updateUserFavourites(storeId, email, next);
   }
 
-  async removeFavoriteProductId(storeId: string | undefined, email: string | undefined, productId: string): Promise<Product[]> {
+  async removeFavoriteProductId(
+    storeId: string | undefined,
+    email: string | undefined,
+    productId: string,
+  ): Promise<Product[]> {
     const next = this.userFavourites(storeId, email).filter((favourite) => favourite.productID !== productId);
     return this.updateUserFavourites(storeId, email, next);
   }

@@ -10,7 +10,12 @@ import { UserProfile } from '../model/user/UserProfile';
 import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
-import { FAVOURITES_NOT_LOGGED_IN, PreferenceKeys, RecordKeys, SharedPreferencesService } from './SharedPreferencesService';
+import {
+  FAVOURITES_NOT_LOGGED_IN,
+  PreferenceKeys,
+  RecordKeys,
+  SharedPreferencesService,
+} from './SharedPreferencesService';
 
 async function openWith(stored: Record<string, string> = {}) {
   const store = new KeyValueStoreFake(stored);
@@ -23,7 +28,13 @@ async function openWith(stored: Record<string, string> = {}) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const address = (id: string, isDefault = false) =>
-  new Address({ id, address1: `${id} Street`, postCode: 'AB1 2CD', defaultDeliveryAddress: isDefault, defaultBillingAddress: false });
+  new Address({
+    id,
+    address1: `${id} Street`,
+    postCode: 'AB1 2CD',
+    defaultDeliveryAddress: isDefault,
+    defaultBillingAddress: false,
+  });
 
 const card = (token: string, isDefault = false) =>
   new SavedCard({ paymentTokenID: token, cardType: CardType.visa, last4Digits: '4242', expires: '12/30', isDefault });
@@ -135,9 +146,31 @@ describe('SharedPreferencesService cached records', () => {
     });
 
     it.each([
-      ['the default: the first remaining address takes it', 'a2', [['a1', true], ['a3', false]]],
-      ['another address: the default stays where it is', 'a3', [['a1', false], ['a2', true]]],
-      ['an address that is not there: nothing changes', 'zz', [['a1', false], ['a2', true], ['a3', false]]],
+      [
+        'the default: the first remaining address takes it',
+        'a2',
+        [
+          ['a1', true],
+          ['a3', false],
+        ],
+      ],
+      [
+        'another address: the default stays where it is',
+        'a3',
+        [
+          ['a1', false],
+          ['a2', true],
+        ],
+      ],
+      [
+        'an address that is not there: nothing changes',
+        'zz',
+        [
+          ['a1', false],
+          ['a2', true],
+          ['a3', false],
+        ],
+      ],
     ])('deletes %s', async (_case, deleted, expected) => {
       const { preferences } = await openWith();
       await preferences.updateUserProfile(profileWith([address('a1'), address('a2', true), address('a3')]));
@@ -158,8 +191,22 @@ describe('SharedPreferencesService cached records', () => {
 
   describe('the saved cards', () => {
     it.each([
-      ['the default card: the first remaining card takes it', 'tok-1', [['tok-2', true], ['tok-3', false]]],
-      ['another card: the default card stays the default', 'tok-2', [['tok-1', true], ['tok-3', false]]],
+      [
+        'the default card: the first remaining card takes it',
+        'tok-1',
+        [
+          ['tok-2', true],
+          ['tok-3', false],
+        ],
+      ],
+      [
+        'another card: the default card stays the default',
+        'tok-2',
+        [
+          ['tok-1', true],
+          ['tok-3', false],
+        ],
+      ],
     ])('deletes %s', async (_case, deleted, expected) => {
       const { preferences } = await openWith();
       await preferences.updateUserProfile(profileWith([], [card('tok-1', true), card('tok-2'), card('tok-3')]));
@@ -222,7 +269,14 @@ describe('SharedPreferencesService cached records', () => {
 
   describe('the alerts', () => {
     const alert = (id: string, hasRead = false) =>
-      new Alert({ id, title: `Alert ${id}`, message: 'Hello', startDate: new Date(2024, 4, 1, 10, 30, 0), imageID: '', hasRead });
+      new Alert({
+        id,
+        title: `Alert ${id}`,
+        message: 'Hello',
+        startDate: new Date(2024, 4, 1, 10, 30, 0),
+        imageID: '',
+        hasRead,
+      });
 
     it('caches the inbox and marks one alert read', async () => {
       const { store, preferences } = await openWith();
@@ -250,8 +304,12 @@ describe('SharedPreferencesService cached records', () => {
   describe('the favourites', () => {
     it('keeps a guest under its own key; toggling a product twice empties the list again', async () => {
       const { store, preferences } = await openWith();
-      expect((await preferences.toggleFavoriteProduct(undefined, undefined, product('p1'))).map((p) => p.productID)).toEqual(['p1']);
-      expect(Object.keys(JSON.parse(store.stored.get(RecordKeys.favourites) ?? '{}'))).toEqual([FAVOURITES_NOT_LOGGED_IN]);
+      expect(
+        (await preferences.toggleFavoriteProduct(undefined, undefined, product('p1'))).map((p) => p.productID),
+      ).toEqual(['p1']);
+      expect(Object.keys(JSON.parse(store.stored.get(RecordKeys.favourites) ?? '{}'))).toEqual([
+        FAVOURITES_NOT_LOGGED_IN,
+      ]);
       expect(preferences.userFavourites('', '').map((p) => p.productID)).toEqual(['p1']);
 
       expect(await preferences.toggleFavoriteProduct(undefined, undefined, product('p1'))).toEqual([]);
@@ -296,7 +354,12 @@ describe('SharedPreferencesService cached records', () => {
       ['alerts', '{"LoyaltyAlertID": "1"}', (p: SharedPreferencesService) => p.getAlerts(), []],
       ['alerts', '[{"Title": "no id"}]', (p: SharedPreferencesService) => p.getAlerts(), []],
       ['favourites', '["p1"]', (p: SharedPreferencesService) => p.userFavourites(undefined, undefined), []],
-      ['favourites', `{"${FAVOURITES_NOT_LOGGED_IN}": "p1"}`, (p: SharedPreferencesService) => p.userFavourites(undefined, undefined), []],
+      [
+        'favourites',
+        `{"${FAVOURITES_NOT_LOGGED_IN}": "p1"}`,
+        (p: SharedPreferencesService) => p.userFavourites(undefined, undefined),
+        [],
+      ],
       ['appConstants', '{currency', (p: SharedPreferencesService) => p.appConstants().currency, AppCurrency.pound],
       ['appConstants', '{}', (p: SharedPreferencesService) => p.appConstants().currency, AppCurrency.pound],
     ])('gives the absent value of "%s" for %s, with a debug line', async (key, stored, read, expected) => {

@@ -73,10 +73,28 @@ describe('FirebaseSetup.setup', () => {
   });
 
   it.each([
-    ['initializeDefaultApp', { started: false, fetched: false, remoteQrCode: '', collectionEnabled: undefined, hooksInstalled: false }],
-    ['setConfigSettings', { started: true, fetched: false, remoteQrCode: '', collectionEnabled: true, hooksInstalled: true }],
-    ['fetchAndActivate', { started: true, fetched: true, remoteQrCode: '', collectionEnabled: true, hooksInstalled: true }],
-    ['setCollectionEnabled', { started: true, fetched: true, remoteQrCode: REMOTE.qr_code, collectionEnabled: undefined, hooksInstalled: false }],
+    [
+      'initializeDefaultApp',
+      { started: false, fetched: false, remoteQrCode: '', collectionEnabled: undefined, hooksInstalled: false },
+    ],
+    [
+      'setConfigSettings',
+      { started: true, fetched: false, remoteQrCode: '', collectionEnabled: true, hooksInstalled: true },
+    ],
+    [
+      'fetchAndActivate',
+      { started: true, fetched: true, remoteQrCode: '', collectionEnabled: true, hooksInstalled: true },
+    ],
+    [
+      'setCollectionEnabled',
+      {
+        started: true,
+        fetched: true,
+        remoteQrCode: REMOTE.qr_code,
+        collectionEnabled: undefined,
+        hooksInstalled: false,
+      },
+    ],
   ])('completes when %s fails, skipping only what depends on it', async (method, expected) => {
     for (const fake of [platform.firebaseCore, platform.remoteConfig, platform.crashReporting]) fake.calls.fail(method);
     await expect(FirebaseSetup.setup()).resolves.toBeUndefined();
@@ -106,7 +124,8 @@ describe('FirebaseSetup.setup', () => {
   ])('goes on when %s never answers', async (_case, method, hooksInstalled) => {
     jest.useFakeTimers();
     try {
-      for (const fake of [platform.firebaseCore, platform.remoteConfig, platform.crashReporting]) fake.calls.hang(method);
+      for (const fake of [platform.firebaseCore, platform.remoteConfig, platform.crashReporting])
+        fake.calls.hang(method);
       let done = false;
       void FirebaseSetup.setup().then(() => (done = true));
       await jest.advanceTimersByTimeAsync(60_000);

@@ -24,7 +24,9 @@ export const FIREBASE_STEP_TIMEOUT_MS = {
 
 /** Error texts that are never reported (image decoding noise). */
 export function isIgnoredErrorText(text: string): boolean {
-  return text === 'Exception: Invalid image data' || text.includes('imagescaling') || text.includes('PathNotFoundException');
+  return (
+    text === 'Exception: Invalid image data' || text.includes('imagescaling') || text.includes('PathNotFoundException')
+  );
 }
 
 /** Whether an error's text form (or, for an `Error`, its message) is one of the ignored texts. */

@@ -98,7 +98,9 @@ describe('createAppColors', () => {
   });
 
   it('reads decimal and 0x forms as the same colour', () => {
-    expect(colours({ PRIMARY_COLOR: '4279633726' }).primaryColor).toBe(colours({ PRIMARY_COLOR: '0xFF16073E' }).primaryColor);
+    expect(colours({ PRIMARY_COLOR: '4279633726' }).primaryColor).toBe(
+      colours({ PRIMARY_COLOR: '0xFF16073E' }).primaryColor,
+    );
   });
 
   it('takes the help page background from HOME_BACKGROUND_COLOR, and the scaffold too', () => {
@@ -111,9 +113,9 @@ describe('createAppColors', () => {
   it('gives the membership tier the products title colour, which follows its key then the primary', () => {
     expect(colours({ PRIMARY_COLOR: String(P) }).membershipTierColour).toBe(hex(P));
     expect(colours({ PRIMARY_COLOR: String(P), PRODUCTS_TITLE_COLOR: String(S) }).membershipTierColour).toBe(hex(S));
-    expect(colours({ PRODUCTS_TITLE_COLOR: String(S), MEMBERSHIP_TIER_COLOUR: '0xFF010203' }).membershipTierColour).toBe(
-      hex(0xff010203),
-    );
+    expect(
+      colours({ PRODUCTS_TITLE_COLOR: String(S), MEMBERSHIP_TIER_COLOUR: '0xFF010203' }).membershipTierColour,
+    ).toBe(hex(0xff010203));
   });
 
   it('has a trophy colour only when its key is present', () => {
@@ -153,7 +155,7 @@ describe('createAppColors', () => {
 describe('AppColors', () => {
   afterEach(() => PlatformRegistry.clear());
 
-  it('fails with the reader\'s error before the environment is loaded, then reads the loaded file', async () => {
+  it("fails with the reader's error before the environment is loaded, then reads the loaded file", async () => {
     const reader = new EnvironmentReaderFake({ PRIMARY_COLOR: String(P) });
     PlatformRegistry.set('environment', reader);
     // The first colour read in this file: nothing has been handed over before.

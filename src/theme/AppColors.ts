@@ -86,7 +86,9 @@ export type ColourName = keyof typeof RULES;
 export const COLOUR_NAMES = Object.keys(RULES) as ColourName[];
 
 /** The named colours as "#RRGGBBAA" strings; `homeRewardsTrophyColour` may be none. */
-export type AppColorSet = { readonly [K in ColourName]: K extends 'homeRewardsTrophyColour' ? string | undefined : string };
+export type AppColorSet = {
+  readonly [K in ColourName]: K extends 'homeRewardsTrophyColour' ? string | undefined : string;
+};
 
 /**
  * The named colours of one environment. Each member is worked out at its first

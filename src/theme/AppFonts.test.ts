@@ -18,8 +18,14 @@ describe('fontMap', () => {
 
 describe('toTextStyle', () => {
   it.each([
-    [{ fontSize: 14, fontWeight: '500', fontFamily: 'Montserrat' }, { fontSize: 14, fontFamily: 'Montserrat-500' }],
-    [{ fontSize: 16, color: '#000000FF', fontFamily: 'Poppins' }, { fontSize: 16, color: '#000000FF', fontFamily: 'Poppins' }],
+    [
+      { fontSize: 14, fontWeight: '500', fontFamily: 'Montserrat' },
+      { fontSize: 14, fontFamily: 'Montserrat-500' },
+    ],
+    [
+      { fontSize: 16, color: '#000000FF', fontFamily: 'Poppins' },
+      { fontSize: 16, color: '#000000FF', fontFamily: 'Poppins' },
+    ],
     [{ fontWeight: '700', fontFamily: 'New Spirit' }, { fontFamily: 'New Spirit-700' }],
     [{ fontWeight: '700' }, { fontWeight: '700' }],
   ] as const)('draws %j with %j', (style, expected) => {

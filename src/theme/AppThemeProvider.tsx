@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { AppThemeContext } from './AppThemeContext';
 import type { AppThemeData } from './AppThemeData';
@@ -41,7 +50,11 @@ function useAnimatedTheme(target: AppThemeData, durationMs: number): AppThemeDat
 /** Gives the views below the collection's active theme, blending into a newly selected one. */
 export function AppThemeProvider({ themes, children }: { themes: ThemeCollection; children: ReactNode }) {
   const subscribe = useCallback((listener: () => void) => themes.subscribe(listener), [themes]);
-  const active = useSyncExternalStore(subscribe, () => themes.active, () => themes.active);
+  const active = useSyncExternalStore(
+    subscribe,
+    () => themes.active,
+    () => themes.active,
+  );
   const data = useAnimatedTheme(active.data, THEME_ANIMATION_MS);
   return (
     <ThemeCollectionContext.Provider value={themes}>

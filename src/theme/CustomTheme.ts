@@ -29,7 +29,11 @@ export function removeCustomTheme(themes: ThemeCollection): void {
  * Puts `data` in use as "custom_theme": a custom theme already there is first
  * replaced by the default one and removed, so exactly one remains.
  */
-export function applyCustomTheme(themes: ThemeCollection, data: AppThemeData, defaultThemeId: string = DEFAULT_THEME_ID): void {
+export function applyCustomTheme(
+  themes: ThemeCollection,
+  data: AppThemeData,
+  defaultThemeId: string = DEFAULT_THEME_ID,
+): void {
   if (themes.hasTheme(CUSTOM_THEME_ID)) {
     themes.select(defaultThemeId);
     removeCustomTheme(themes);

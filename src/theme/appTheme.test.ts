@@ -9,7 +9,9 @@ import { ArgbColor } from './ArgbColor';
 
 const P = 0xff112233;
 const S = 0xff445566;
-const colors = createAppColors(environmentOf({ PRIMARY_COLOR: String(P), SECONDARY_COLOR: String(S), HOME_BACKGROUND_COLOR: '0xFFEEEEEE' }));
+const colors = createAppColors(
+  environmentOf({ PRIMARY_COLOR: String(P), SECONDARY_COLOR: String(S), HOME_BACKGROUND_COLOR: '0xFFEEEEEE' }),
+);
 const hex = ArgbColor.toColor;
 
 describe('buildAppTheme', () => {
@@ -31,7 +33,10 @@ describe('buildAppTheme', () => {
     expect(t.bodyMedium).toEqual({ fontSize: 14, fontWeight: '500', color: hex(P), fontFamily: 'Poppins' });
     expect(t.titleLarge).toEqual({ fontSize: 20, fontWeight: '500', color: hex(P), fontFamily: 'Poppins' });
     expect(
-      [t.displayLarge, t.displayMedium, t.displaySmall, t.headlineMedium, t.headlineSmall].map((s) => [s.fontSize, s.color]),
+      [t.displayLarge, t.displayMedium, t.displaySmall, t.headlineMedium, t.headlineSmall].map((s) => [
+        s.fontSize,
+        s.color,
+      ]),
     ).toEqual([
       [70, '#FFFFFFFF'],
       [60, '#FFFFFFFF'],
@@ -77,7 +82,12 @@ describe('AppFontStyles and appTheme over the loaded build', () => {
     await AppConfigurationService.getInstance();
 
     expect(AppFontStyles.bodyText1).toEqual({ fontSize: 16, color: hex(P), fontFamily: 'Montserrat' });
-    expect(AppFontStyles.bodyText2).toEqual({ fontSize: 14, fontWeight: '500', color: hex(P), fontFamily: 'Montserrat' });
+    expect(AppFontStyles.bodyText2).toEqual({
+      fontSize: 14,
+      fontWeight: '500',
+      color: hex(P),
+      fontFamily: 'Montserrat',
+    });
     const theme = appTheme();
     expect(theme.textTheme.bodyLarge.fontFamily).toBe('New Spirit');
     expect(appTheme()).toBe(theme);

@@ -46,7 +46,12 @@ export function buildFontFamily(bundleId: string): AppFontFamily {
 /** The app's theme for a set of colours and a client build. */
 export function buildAppTheme(colors: AppColorSet, bundleId: string): AppThemeData {
   const bodyText1: AppTextStyle = { fontSize: 16, color: colors.primaryColor, fontFamily: 'Montserrat' };
-  const bodyText2: AppTextStyle = { fontSize: 14, fontWeight: '500', color: colors.primaryColor, fontFamily: 'Montserrat' };
+  const bodyText2: AppTextStyle = {
+    fontSize: 14,
+    fontWeight: '500',
+    color: colors.primaryColor,
+    fontFamily: 'Montserrat',
+  };
   const display = (fontSize: number): AppTextStyle => ({ fontSize, color: WHITE, fontFamily: 'Montserrat' });
 
   const replaced: AppTextTheme = {

@@ -19,7 +19,8 @@ function lerpValue(from: unknown, to: unknown, t: number): unknown {
   if (typeof from === 'string' && typeof to === 'string') return lerpColour(from, to, t);
   if (typeof from === 'object' && from !== null && typeof to === 'object' && to !== null) {
     const out: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(to)) out[key] = lerpValue((from as Record<string, unknown>)[key], value, t);
+    for (const [key, value] of Object.entries(to))
+      out[key] = lerpValue((from as Record<string, unknown>)[key], value, t);
     return out;
   }
   return to;

@@ -19,6 +19,9 @@ export class AddAddressManuallyViewArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['key', this.key], ['address', this.address]] as const;
+    return [
+      ['key', this.key],
+      ['address', this.address],
+    ] as const;
   }
 }

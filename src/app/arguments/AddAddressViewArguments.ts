@@ -25,6 +25,10 @@ export class AddAddressViewArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['key', this.key], ['address', this.address], ['fromCheckout', this.fromCheckout]] as const;
+    return [
+      ['key', this.key],
+      ['address', this.address],
+      ['fromCheckout', this.fromCheckout],
+    ] as const;
   }
 }

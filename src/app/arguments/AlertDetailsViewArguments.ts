@@ -19,6 +19,9 @@ export class AlertDetailsViewArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['alert', this.alert], ['key', this.key]] as const;
+    return [
+      ['alert', this.alert],
+      ['key', this.key],
+    ] as const;
   }
 }

@@ -19,6 +19,9 @@ export class HelpViewArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['type', this.type], ['key', this.key]] as const;
+    return [
+      ['type', this.type],
+      ['key', this.key],
+    ] as const;
   }
 }

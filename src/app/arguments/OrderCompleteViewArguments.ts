@@ -19,6 +19,9 @@ export class OrderCompleteViewArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['order', this.order], ['key', this.key]] as const;
+    return [
+      ['order', this.order],
+      ['key', this.key],
+    ] as const;
   }
 }

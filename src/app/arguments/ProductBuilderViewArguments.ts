@@ -18,6 +18,9 @@ export class ProductBuilderViewArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['offerId', this.offerId], ['key', this.key]] as const;
+    return [
+      ['offerId', this.offerId],
+      ['key', this.key],
+    ] as const;
   }
 }

@@ -18,6 +18,9 @@ export class SimpleWebViewPageArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['title', this.title], ['url', this.url]] as const;
+    return [
+      ['title', this.title],
+      ['url', this.url],
+    ] as const;
   }
 }

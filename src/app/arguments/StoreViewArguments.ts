@@ -21,6 +21,10 @@ export class StoreViewArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['storeId', this.storeId], ['screenIsFirst', this.screenIsFirst], ['key', this.key]] as const;
+    return [
+      ['storeId', this.storeId],
+      ['screenIsFirst', this.screenIsFirst],
+      ['key', this.key],
+    ] as const;
   }
 }

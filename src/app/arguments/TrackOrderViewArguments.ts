@@ -18,6 +18,9 @@ export class TrackOrderViewArguments extends RouteArguments {
   }
 
   protected fieldEntries() {
-    return [['orderId', this.orderId], ['key', this.key]] as const;
+    return [
+      ['orderId', this.orderId],
+      ['key', this.key],
+    ] as const;
   }
 }

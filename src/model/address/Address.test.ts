@@ -80,10 +80,21 @@ describe('Address readers', () => {
       DeliveryAddress1: 'd1',
       Location: { Latitude: 1, Longitude: 2 },
     });
-    expect(invoice).toMatchObject({ address1: 'i1', address2: 'i2', address3: 'i3', cityTown: 'Hull', postCode: 'HU1', label: 'bill' });
+    expect(invoice).toMatchObject({
+      address1: 'i1',
+      address2: 'i2',
+      address3: 'i3',
+      cityTown: 'Hull',
+      postCode: 'HU1',
+      label: 'bill',
+    });
     expect(invoice.location).toBeUndefined();
 
-    const delivery = Address.fromAPIBillingJson({ InvoiceAddress1: null, DeliveryAddress1: 'd1', Location: { Latitude: 1 } });
+    const delivery = Address.fromAPIBillingJson({
+      InvoiceAddress1: null,
+      DeliveryAddress1: 'd1',
+      Location: { Latitude: 1 },
+    });
     expect(delivery.address1).toBe('d1');
     expect(delivery.location).toBeUndefined();
   });
@@ -99,7 +110,15 @@ describe('Address readers', () => {
       CountryIso2: 'GB',
       Location: { Latitude: 51.4, Longitude: -2.4 },
     });
-    expect(address).toMatchObject({ id: 'GB|1', address1: 'L1', address2: 'L2', address3: 'L3', cityTown: 'Bath', postCode: 'BA1', country: 'GB' });
+    expect(address).toMatchObject({
+      id: 'GB|1',
+      address1: 'L1',
+      address2: 'L2',
+      address3: 'L3',
+      cityTown: 'Bath',
+      postCode: 'BA1',
+      country: 'GB',
+    });
     expect(address.location).toEqual(new LatLng(51.4, -2.4));
   });
 
@@ -152,8 +171,20 @@ describe('Address readers', () => {
   });
 
   it('reads any JSON object into an address or the typed error', () => {
-    const keys = ['Address1', 'DeliveryAddress1', 'InvoiceAddress1', 'Notes', 'Location', 'Nickname', 'DefaultBillingAddress', 'PostalCode'];
-    const value = fc.oneof(fc.jsonValue(), fc.record({ Latitude: fc.jsonValue(), Longitude: fc.jsonValue() }, { requiredKeys: [] }));
+    const keys = [
+      'Address1',
+      'DeliveryAddress1',
+      'InvoiceAddress1',
+      'Notes',
+      'Location',
+      'Nickname',
+      'DefaultBillingAddress',
+      'PostalCode',
+    ];
+    const value = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ Latitude: fc.jsonValue(), Longitude: fc.jsonValue() }, { requiredKeys: [] }),
+    );
     const map = fc.dictionary(fc.constantFrom(...keys), value);
     fc.assert(
       fc.property(map, (input) => {
@@ -179,7 +210,14 @@ describe('Address device constructors', () => {
   it('makes an address from a reverse-geocoded place and the position', () => {
     jest.useFakeTimers({ now: new Date('2025-01-02T03:04:05Z') });
     const address = Address.fromPlacemark(
-      { street: 'Main St', subThoroughfare: '12', locality: 'Derby', administrativeArea: 'Derbyshire', postalCode: 'DE1', country: 'UK' },
+      {
+        street: 'Main St',
+        subThoroughfare: '12',
+        locality: 'Derby',
+        administrativeArea: 'Derbyshire',
+        postalCode: 'DE1',
+        country: 'UK',
+      },
       { latitude: 52.9, longitude: -1.47 },
     );
     expect(address).toEqual(
@@ -210,7 +248,14 @@ describe('Address device constructors', () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     const address = Address.billingAddressFromApplePayResult({
       billingContact: {
-        postalAddress: { street: '1 Main St', subAdministrativeArea: 'Kent', subLocality: 'Old Town', city: 'Dover', postalCode: 'CT16', country: 'UK' },
+        postalAddress: {
+          street: '1 Main St',
+          subAdministrativeArea: 'Kent',
+          subLocality: 'Old Town',
+          city: 'Dover',
+          postalCode: 'CT16',
+          country: 'UK',
+        },
       },
     });
     expect(address).toEqual(
@@ -230,7 +275,14 @@ describe('Address device constructors', () => {
 
   it('reads missing Apple Pay entries as empty texts', () => {
     const address = Address.billingAddressFromApplePayResult({ billingContact: { postalAddress: { city: 'Dover' } } });
-    expect(address).toMatchObject({ address1: '', address2: '', cityTown: 'Dover', countyState: '', postCode: '', country: '' });
+    expect(address).toMatchObject({
+      address1: '',
+      address2: '',
+      cityTown: 'Dover',
+      countyState: '',
+      postCode: '',
+      country: '',
+    });
   });
 
   it('fails with the typed error when the Apple Pay contact is not a map', () => {
@@ -300,7 +352,9 @@ describe('Address writers and helpers', () => {
   it('reads its own cache form back, losing only the county', () => {
     expect(Address.fromJson(full.toJson())).toEqual(new Address({ ...full, countyState: undefined }));
     const bare = Address.fromJson(new Address({ address1: 'x', ...FLAGS }).toJson());
-    expect(bare).toEqual(new Address({ address1: 'x', nickname: new AddressNickname({ name: '', selected: false }), ...FLAGS }));
+    expect(bare).toEqual(
+      new Address({ address1: 'x', nickname: new AddressNickname({ name: '', selected: false }), ...FLAGS }),
+    );
   });
 
   it('writes the request body as texts, with "null" for missing fields', () => {

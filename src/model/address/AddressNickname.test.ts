@@ -17,7 +17,9 @@ describe('AddressNickname', () => {
   });
 
   it('writes its keys in order, with a null id when it has none', () => {
-    expect(JSON.stringify(new AddressNickname({ name: 'Home', selected: true }).toJson())).toBe('{"Id":null,"Name":"Home","Selected":true}');
+    expect(JSON.stringify(new AddressNickname({ name: 'Home', selected: true }).toJson())).toBe(
+      '{"Id":null,"Name":"Home","Selected":true}',
+    );
   });
 
   it('offers Home, Office and Work, unselected, with ids from the clock', () => {

@@ -15,12 +15,28 @@ describe('AddressSearchResult', () => {
   });
 
   it('reads the hit and prints its debug text', () => {
-    const hit = AddressSearchResult.fromJson({ Id: 'GB|1', Text: '1 High St', Highlight: '0-1', Description: 'Leeds, LS1', Type: 'Address' });
+    const hit = AddressSearchResult.fromJson({
+      Id: 'GB|1',
+      Text: '1 High St',
+      Highlight: '0-1',
+      Description: 'Leeds, LS1',
+      Type: 'Address',
+    });
     expect(hit).toEqual(
-      new AddressSearchResult({ id: 'GB|1', text: '1 High St', type: AddressSearchResultType.address, highlight: '0-1', description: 'Leeds, LS1' }),
+      new AddressSearchResult({
+        id: 'GB|1',
+        text: '1 High St',
+        type: AddressSearchResultType.address,
+        highlight: '0-1',
+        description: 'Leeds, LS1',
+      }),
     );
-    expect(hit.toString()).toBe('AddressSearchResult[id=GB|1, name=1 High St, highlight=0-1, description=Leeds, LS1, ]');
-    expect(AddressSearchResult.fromJson({}).toString()).toBe('AddressSearchResult[id=null, name=null, highlight=null, description=null, ]');
+    expect(hit.toString()).toBe(
+      'AddressSearchResult[id=GB|1, name=1 High St, highlight=0-1, description=Leeds, LS1, ]',
+    );
+    expect(AddressSearchResult.fromJson({}).toString()).toBe(
+      'AddressSearchResult[id=null, name=null, highlight=null, description=null, ]',
+    );
   });
 
   it('fails with the typed error on a wrong type', () => {

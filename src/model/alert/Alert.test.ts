@@ -26,7 +26,14 @@ describe('Alert.fromJson', () => {
       }),
     );
     expect(alert.toJson()).toEqual(full);
-    expect(Object.keys(alert.toJson())).toEqual(['LoyaltyAlertID', 'Title', 'Message', 'StartDate', 'ImageID', 'HasRead']);
+    expect(Object.keys(alert.toJson())).toEqual([
+      'LoyaltyAlertID',
+      'Title',
+      'Message',
+      'StartDate',
+      'ImageID',
+      'HasRead',
+    ]);
   });
 
   it.each<[string, JsonMap]>([

@@ -40,7 +40,14 @@ export class Alert {
   readonly imageID: string;
   hasRead: boolean;
 
-  constructor(init: { id: string; title: string; message: string; startDate: Date; imageID: string; hasRead: boolean }) {
+  constructor(init: {
+    id: string;
+    title: string;
+    message: string;
+    startDate: Date;
+    imageID: string;
+    hasRead: boolean;
+  }) {
     this.id = init.id;
     this.title = init.title;
     this.message = init.message;

@@ -34,7 +34,13 @@ describe('AlertMessageModel', () => {
     [
       'a plain link, which drops the code and expiry date',
       () => AlertMessageModel.fromDeeplink(link(DeeplinkAction.simplePn)),
-      { action: AlertMessageAction.simplePn, buttonTitle: 'View notification', title: 'T', imageUrl: 'I', message: 'M' },
+      {
+        action: AlertMessageAction.simplePn,
+        buttonTitle: 'View notification',
+        title: 'T',
+        imageUrl: 'I',
+        message: 'M',
+      },
     ],
     [
       'a none link carrying contents',

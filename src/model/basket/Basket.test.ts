@@ -13,7 +13,14 @@ const NO_ID = '00000000-0000-0000-0000-000000000000';
 const device = { deviceId: 'device-9' };
 
 const product = (id: string, price: number, quantity = 1, extra: Record<string, unknown> = {}) =>
-  Product.fromJson({ ProductID: id, ProductTitle: `Product ${id}`, StockCode: `SC-${id}`, Price: price, Quantity: quantity, ...extra });
+  Product.fromJson({
+    ProductID: id,
+    ProductTitle: `Product ${id}`,
+    StockCode: `SC-${id}`,
+    Price: price,
+    Quantity: quantity,
+    ...extra,
+  });
 
 const orderType = (code: string, cost: number, requiresQuote = false) =>
   new StoreDeliveryType({
@@ -181,7 +188,11 @@ describe('Basket', () => {
 
     it('sends the address values a record lacks as empty texts', () => {
       const basket = Basket.empty('s-1');
-      basket.deliveryAddress = new Address({ address1: 'Only line', defaultDeliveryAddress: false, defaultBillingAddress: false });
+      basket.deliveryAddress = new Address({
+        address1: 'Only line',
+        defaultDeliveryAddress: false,
+        defaultBillingAddress: false,
+      });
       expect(basket.toBasketApiJson(undefined, undefined, undefined, device)).toMatchObject({
         DeliveryAddress1: 'Only line',
         DeliveryAddress2: '',
@@ -304,13 +315,29 @@ describe('Basket', () => {
       const basket = Basket.empty('s-1');
       basket.deliveryAddress = address('ship');
       const body = basket.toBasketPlaceAPIJson(profile(), undefined, undefined, undefined, undefined, undefined);
-      expect(body).toMatchObject({ DeliveryAddress1: '1 ship Street', DeliveryPostCode: 'SHIP1 1AA', OnlinePayment: true });
+      expect(body).toMatchObject({
+        DeliveryAddress1: '1 ship Street',
+        DeliveryPostCode: 'SHIP1 1AA',
+        OnlinePayment: true,
+      });
     });
 
     it('sends empty address texts for a profile without a default delivery address', () => {
       const customer = new UserProfile({ customerID: 1, addresses: [address('other')] });
-      const body = Basket.empty('s-1').toBasketPlaceAPIJson(customer, undefined, undefined, undefined, undefined, undefined);
-      expect([body.DeliveryAddress1, body.DeliveryPostCode, body.Telephone, body.dropoff_phone_number]).toEqual(['', '', '', '']);
+      const body = Basket.empty('s-1').toBasketPlaceAPIJson(
+        customer,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      );
+      expect([body.DeliveryAddress1, body.DeliveryPostCode, body.Telephone, body.dropoff_phone_number]).toEqual([
+        '',
+        '',
+        '',
+        '',
+      ]);
     });
   });
 
@@ -323,7 +350,14 @@ describe('Basket', () => {
       const basket = Basket.empty('s-1');
       basket.billingAddress = address('bill');
       basket.paymentOptionType = payment;
-      const invoiceKeys = ['InvoiceAddress1', 'InvoiceAddress2', 'InvoiceCityTown', 'InvoiceCountyState', 'InvoicePostCode', 'InvoiceCountry'];
+      const invoiceKeys = [
+        'InvoiceAddress1',
+        'InvoiceAddress2',
+        'InvoiceCityTown',
+        'InvoiceCountyState',
+        'InvoicePostCode',
+        'InvoiceCountry',
+      ];
       for (const body of [
         basket.toBasketApiJson(undefined, undefined, undefined, device),
         basket.toBasketPlaceAPIJson(undefined, undefined, undefined, undefined, undefined, undefined),
@@ -344,13 +378,17 @@ describe('Basket', () => {
       basket.deliveryAddress = address('ship');
       basket.orderSlot = slot;
       expect(basket.toBasketApiJson(undefined, undefined, undefined, device).DeliveryAddress1).toBe(expected);
-      expect(basket.toBasketPlaceAPIJson(profile(), undefined, undefined, undefined, undefined, undefined).DeliveryAddress1).toBe(expected);
+      expect(
+        basket.toBasketPlaceAPIJson(profile(), undefined, undefined, undefined, undefined, undefined).DeliveryAddress1,
+      ).toBe(expected);
     });
 
     it('keeps the key in place when the table replaces it', () => {
       const basket = Basket.empty('s-1', { deliveryType: orderType('TABLE', 0) });
       basket.orderSlot = new OrderSlot({ hour: '', tableOrLocation: '12' });
-      const keys = Object.keys(basket.toBasketPlaceAPIJson(undefined, undefined, undefined, undefined, undefined, undefined));
+      const keys = Object.keys(
+        basket.toBasketPlaceAPIJson(undefined, undefined, undefined, undefined, undefined, undefined),
+      );
       expect(keys.indexOf('DeliveryAddress1')).toBe(10);
       const check = basket.toBasketApiJson(undefined, undefined, undefined, device);
       expect(Object.keys(check).at(-1)).toBe('DeliveryAddress1');
@@ -376,7 +414,9 @@ describe('Basket', () => {
       const basket = Basket.empty('s-1');
       basket.orderSlot = new OrderSlot({ hour, tableOrLocation: '' });
       expect(basket.toBasketApiJson(undefined, undefined, undefined, device).PreferredTime).toBe(expected);
-      expect(basket.toBasketPlaceAPIJson(undefined, undefined, undefined, undefined, undefined, undefined).PreferredTime).toBe(expected);
+      expect(
+        basket.toBasketPlaceAPIJson(undefined, undefined, undefined, undefined, undefined, undefined).PreferredTime,
+      ).toBe(expected);
     });
 
     it('joins the table or location and the notes with one blank', () => {
@@ -384,7 +424,9 @@ describe('Basket', () => {
       basket.orderNotes = 'no onions';
       expect(basket.toBasketApiJson(undefined, undefined, undefined, device).OrderNotes).toBe(' no onions');
       basket.orderSlot = new OrderSlot({ hour: '18:00', tableOrLocation: 'Table 4' });
-      expect(basket.toBasketPlaceAPIJson(undefined, undefined, undefined, undefined, undefined, undefined).OrderNotes).toBe('Table 4 no onions');
+      expect(
+        basket.toBasketPlaceAPIJson(undefined, undefined, undefined, undefined, undefined, undefined).OrderNotes,
+      ).toBe('Table 4 no onions');
     });
   });
 
@@ -393,8 +435,20 @@ describe('Basket', () => {
       [[[0.125, 3]], 0.38],
       [[[0.125, 1]], 0.13],
       [[[1.005, 1]], 1.01],
-      [[[0.1, 1], [0.2, 1]], 0.3],
-      [[[2.5, 2], [1.99, 3]], 10.97],
+      [
+        [
+          [0.1, 1],
+          [0.2, 1],
+        ],
+        0.3,
+      ],
+      [
+        [
+          [2.5, 2],
+          [1.99, 3],
+        ],
+        10.97,
+      ],
       [[[4, 0]], 0],
       [[], 0],
     ])('lines %j give the products total %p', (lines, total) => {
@@ -463,7 +517,11 @@ describe('Basket', () => {
           OrderFee: 0.5,
           VoucherCode: 'SAVE10',
           RewardID: 'r-9',
-          DeliveryQuote: { QuoteID: 'q-1', ExpiryDate: '03/07/2024 14:45:00', EstimatedDropOffTime: '03/07/2024 15:10:00' },
+          DeliveryQuote: {
+            QuoteID: 'q-1',
+            ExpiryDate: '03/07/2024 14:45:00',
+            EstimatedDropOffTime: '03/07/2024 15:10:00',
+          },
           Products: [{ ProductID: 'p-1', Price: 8 }],
           OrderItems: [{ ProductID: 'ignored', Price: 1 }],
           DeliveryCode: 'STD',
@@ -478,7 +536,12 @@ describe('Basket', () => {
         's-1',
       );
       expect(basket.storeId).toBe('s-1');
-      expect([basket.totalPrice, basket.orderFee, basket.voucherCode, basket.orderNotes]).toEqual([21, 0.5, 'SAVE10', 'ring']);
+      expect([basket.totalPrice, basket.orderFee, basket.voucherCode, basket.orderNotes]).toEqual([
+        21,
+        0.5,
+        'SAVE10',
+        'ring',
+      ]);
       expect(basket.loyaltyReward).toMatchObject({ rewardID: 'r-9', value: 0 });
       expect(basket.deliveryQuote?.quoteID).toBe('q-1');
       expect(basket.products.map((line) => line.productID)).toEqual(['p-1']);
@@ -500,7 +563,18 @@ describe('Basket', () => {
     it.each([
       [{ RewardID: NO_ID }, undefined],
       [{}, undefined],
-      [{ RedeemedReward: { RewardID: 'r-2', Value: 3, ExpiryDate: '31/12/2024 11:00:00', IssueDate: '01/07/2024 09:00:00', Redeemed: false } }, 'r-2'],
+      [
+        {
+          RedeemedReward: {
+            RewardID: 'r-2',
+            Value: 3,
+            ExpiryDate: '31/12/2024 11:00:00',
+            IssueDate: '01/07/2024 09:00:00',
+            Redeemed: false,
+          },
+        },
+        'r-2',
+      ],
       [{ RedeemedReward: 'r-2', RewardID: 'r-3' }, 'r-3'],
     ])('reads the reward of %j as %p', (map, id) => {
       expect(Basket.fromJson(map, 's-1').loyaltyReward?.rewardID).toBe(id);
@@ -549,7 +623,14 @@ describe('Basket', () => {
         'DeliveryCode',
         ...Object.keys(address('ship').toJson()),
       ]);
-      expect(json).toMatchObject({ StoreId: 's-1', TotalPrice: 0.38, OrderFee: 0, DeliveryQuote: null, VoucherCode: '', PointsUsed: null });
+      expect(json).toMatchObject({
+        StoreId: 's-1',
+        TotalPrice: 0.38,
+        OrderFee: 0,
+        DeliveryQuote: null,
+        VoucherCode: '',
+        PointsUsed: null,
+      });
       expect(json.DeliveryCode).toEqual(orderType('STD', 2.5).toJson());
       expect(basket.totalPrice).toBe(0.38);
       expect('BillingAddress' in json).toBe(false);
@@ -570,14 +651,29 @@ describe('Basket', () => {
 
       const read = Basket.fromJson(JSON.parse(JSON.stringify(basket.toJson())), 's-1');
 
-      expect(read.deliveryAddress).toMatchObject({ id: 'a-ship', address1: '1 ship Street', postCode: 'SHIP1 1AA', cityTown: 'ship Town' });
-      expect(read.billingAddress).toMatchObject({ id: 'a-bill', address1: '1 bill Street', postCode: 'BILL1 1AA', cityTown: 'bill Town' });
+      expect(read.deliveryAddress).toMatchObject({
+        id: 'a-ship',
+        address1: '1 ship Street',
+        postCode: 'SHIP1 1AA',
+        cityTown: 'ship Town',
+      });
+      expect(read.billingAddress).toMatchObject({
+        id: 'a-bill',
+        address1: '1 bill Street',
+        postCode: 'BILL1 1AA',
+        cityTown: 'bill Town',
+      });
       expect(read.products.map((line) => line.toJson())).toEqual(basket.products.map((line) => line.toJson()));
       expect(read.deliveryQuote?.toJson()).toEqual(quoteEntries);
       expect(read.deliveryType?.toJson()).toEqual(basket.deliveryType?.toJson());
       expect([read.totalPrice, read.orderFee, read.voucherCode]).toEqual([18.25, 0.5, 'SAVE10']);
       // Not restored: the reward, the slot, the payment option and the notes.
-      expect([read.loyaltyReward, read.orderSlot, read.paymentOptionType, read.orderNotes]).toEqual([undefined, undefined, undefined, '']);
+      expect([read.loyaltyReward, read.orderSlot, read.paymentOptionType, read.orderNotes]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        '',
+      ]);
     });
 
     it('reads the billing address from the delivery keys when only a delivery address was kept', () => {
@@ -600,7 +696,13 @@ describe('Basket', () => {
       const read = Basket.fromJson(JSON.parse(JSON.stringify(Basket.empty('s-1').toJson())), 's-1');
       for (const kept of [read.deliveryAddress, read.billingAddress]) {
         expect(kept).toBeDefined();
-        expect([kept?.id, kept?.address1, kept?.postCode, kept?.cityTown, kept?.country]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+        expect([kept?.id, kept?.address1, kept?.postCode, kept?.cityTown, kept?.country]).toEqual([
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+        ]);
       }
     });
   });

@@ -13,7 +13,10 @@ export type RecordDatePattern =
   | 'HH:mm:ss';
 
 export class RecordDateError extends Error {
-  constructor(readonly input: string, readonly pattern: RecordDatePattern) {
+  constructor(
+    readonly input: string,
+    readonly pattern: RecordDatePattern,
+  ) {
     super(`"${input}" does not match the date pattern "${pattern}"`);
     this.name = 'RecordDateError';
   }

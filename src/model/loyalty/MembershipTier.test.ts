@@ -9,7 +9,10 @@ const OWN_NAMES: Record<string, string> = {
   MEMBERSHIP_TIER_GOLD_NAME: 'Blaze',
   MEMBERSHIP_TIER_PLATINUM_NAME: 'Inferno',
 };
-const ownNamesBuild: MembershipTierBuild = { bundleId: 'uk.co.mealoro.marrowfen', environmentValue: (key) => OWN_NAMES[key] };
+const ownNamesBuild: MembershipTierBuild = {
+  bundleId: 'uk.co.mealoro.marrowfen',
+  environmentValue: (key) => OWN_NAMES[key],
+};
 
 describe('MembershipTier', () => {
   it.each([
@@ -26,14 +29,20 @@ describe('MembershipTier', () => {
   });
 
   it('keeps the usual name where the environment file lacks the build own name', () => {
-    const partial: MembershipTierBuild = { bundleId: 'uk.co.mealoro.marrowfen', environmentValue: (key) => (key.includes('GOLD') ? 'Blaze' : undefined) };
+    const partial: MembershipTierBuild = {
+      bundleId: 'uk.co.mealoro.marrowfen',
+      environmentValue: (key) => (key.includes('GOLD') ? 'Blaze' : undefined),
+    };
     expect(MembershipTierExtension.apiValue(MembershipTier.gold, partial)).toBe('Blaze');
     expect(MembershipTierExtension.apiValue(MembershipTier.silver, partial)).toBe('Silver');
   });
 
-  it.each([['bronze'], ['GOLD'], [' Gold'], [''], [null], [undefined], ['Ember']])('reads %p as no tier in the standard build', (value) => {
-    expect(MembershipTierExtension.fromApiValue(value, standardBuild)).toBeUndefined();
-  });
+  it.each([['bronze'], ['GOLD'], [' Gold'], [''], [null], [undefined], ['Ember']])(
+    'reads %p as no tier in the standard build',
+    (value) => {
+      expect(MembershipTierExtension.fromApiValue(value, standardBuild)).toBeUndefined();
+    },
+  );
 
   it.each([
     [MembershipTier.bronze, MembershipTier.silver],
@@ -46,7 +55,9 @@ describe('MembershipTier', () => {
   });
 
   it('gives five shimmer colours, dark to light and back', () => {
-    expect(MembershipTierExtension.shimmerColors(MembershipTier.platinum)).toEqual([0xffb0b5c0, 0xffe5e4e2, 0xffffffff, 0xffe5e4e2, 0xffb0b5c0]);
+    expect(MembershipTierExtension.shimmerColors(MembershipTier.platinum)).toEqual([
+      0xffb0b5c0, 0xffe5e4e2, 0xffffffff, 0xffe5e4e2, 0xffb0b5c0,
+    ]);
     expect(MembershipTierExtension.shimmerColors(MembershipTier.bronze)[2]).toBe(0xffe6a76c);
     for (const tier of Object.values(MembershipTier)) {
       const colors = MembershipTierExtension.shimmerColors(tier);

@@ -7,7 +7,12 @@ export enum MembershipTier {
   platinum = 'platinum',
 }
 
-const TIERS: readonly MembershipTier[] = [MembershipTier.bronze, MembershipTier.silver, MembershipTier.gold, MembershipTier.platinum];
+const TIERS: readonly MembershipTier[] = [
+  MembershipTier.bronze,
+  MembershipTier.silver,
+  MembershipTier.gold,
+  MembershipTier.platinum,
+];
 
 const USUAL_NAMES: Record<MembershipTier, string> = {
   [MembershipTier.bronze]: 'Bronze',

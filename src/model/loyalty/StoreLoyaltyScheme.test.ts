@@ -25,11 +25,27 @@ const base: JsonMap = {
 };
 
 function tierConfig(name: string, min: number, max: number): MembershipTierConfiguration {
-  return new MembershipTierConfiguration({ name, description: '', pointsMultiplier: 1, pointCashValue: 0.01, minSpendThreshold: min, maxSpendThreshold: max });
+  return new MembershipTierConfiguration({
+    name,
+    description: '',
+    pointsMultiplier: 1,
+    pointCashValue: 0.01,
+    minSpendThreshold: min,
+    maxSpendThreshold: max,
+  });
 }
 
-function scheme(tier: MembershipTier | undefined, spend: number, tiers: MembershipTierConfiguration[] = []): StoreLoyaltyScheme {
-  return new StoreLoyaltyScheme({ ...StoreLoyaltyScheme.fromJson(base, build), membershipTier: tier, nextMembershipTierSpend: spend, tiers });
+function scheme(
+  tier: MembershipTier | undefined,
+  spend: number,
+  tiers: MembershipTierConfiguration[] = [],
+): StoreLoyaltyScheme {
+  return new StoreLoyaltyScheme({
+    ...StoreLoyaltyScheme.fromJson(base, build),
+    membershipTier: tier,
+    nextMembershipTierSpend: spend,
+    tiers,
+  });
 }
 
 describe('StoreLoyaltyScheme reading', () => {
@@ -44,7 +60,14 @@ describe('StoreLoyaltyScheme reading', () => {
           Tiers: [
             null,
             {},
-            { Name: 'Silver', Description: 'Second', PointsMultiplier: 1.5, PointCashValue: 0.02, MinSpendThreshold: 100, MaxSpendThreshold: 300 },
+            {
+              Name: 'Silver',
+              Description: 'Second',
+              PointsMultiplier: 1.5,
+              PointCashValue: 0.02,
+              MinSpendThreshold: 100,
+              MaxSpendThreshold: 300,
+            },
           ],
         },
       },
@@ -61,7 +84,14 @@ describe('StoreLoyaltyScheme reading', () => {
       nextMembershipTierSpend: 150,
     });
     expect(read.tiers).toEqual([
-      new MembershipTierConfiguration({ name: 'Silver', description: 'Second', pointsMultiplier: 1.5, pointCashValue: 0.02, minSpendThreshold: 100, maxSpendThreshold: 300 }),
+      new MembershipTierConfiguration({
+        name: 'Silver',
+        description: 'Second',
+        pointsMultiplier: 1.5,
+        pointCashValue: 0.02,
+        minSpendThreshold: 100,
+        maxSpendThreshold: 300,
+      }),
     ]);
   });
 
@@ -69,9 +99,18 @@ describe('StoreLoyaltyScheme reading', () => {
     const read = StoreLoyaltyScheme.fromJson(base, build);
     expect(read).toMatchObject({ enabled: true, tiers: [], membershipTier: undefined, nextMembershipTierSpend: 0 });
     expect(StoreLoyaltyScheme.fromJson({ ...base, Enabled: null }, build).enabled).toBe(false);
-    expect(StoreLoyaltyScheme.fromJson({ ...base, Configuration: { Tiers: [{ Name: 'Gold' }] } }, build).tiers).toEqual([
-      new MembershipTierConfiguration({ name: 'Gold', description: '', pointsMultiplier: 0, pointCashValue: 0, minSpendThreshold: 0, maxSpendThreshold: 0 }),
-    ]);
+    expect(StoreLoyaltyScheme.fromJson({ ...base, Configuration: { Tiers: [{ Name: 'Gold' }] } }, build).tiers).toEqual(
+      [
+        new MembershipTierConfiguration({
+          name: 'Gold',
+          description: '',
+          pointsMultiplier: 0,
+          pointCashValue: 0,
+          minSpendThreshold: 0,
+          maxSpendThreshold: 0,
+        }),
+      ],
+    );
     expect(StoreLoyaltyScheme.fromJson({ ...base, Configuration: null }, build).tiers).toEqual([]);
   });
 
@@ -80,7 +119,9 @@ describe('StoreLoyaltyScheme reading', () => {
   });
 
   it('reads a build own tier name', () => {
-    expect(StoreLoyaltyScheme.fromJson({ ...base, MembershipTier: 'Blaze' }, ownNames).membershipTier).toBe(MembershipTier.gold);
+    expect(StoreLoyaltyScheme.fromJson({ ...base, MembershipTier: 'Blaze' }, ownNames).membershipTier).toBe(
+      MembershipTier.gold,
+    );
   });
 
   it.each([
@@ -106,7 +147,14 @@ describe('StoreLoyaltyScheme reading', () => {
     const keys = [...Object.keys(base), 'MembershipTier', 'NextMembershipTierSpend', 'Configuration'];
     const value = fc.oneof(
       fc.jsonValue(),
-      fc.record({ Tiers: fc.array(fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('Name', 'MinSpendThreshold', 'MaxSpendThreshold'), fc.jsonValue()))) }),
+      fc.record({
+        Tiers: fc.array(
+          fc.oneof(
+            fc.jsonValue(),
+            fc.dictionary(fc.constantFrom('Name', 'MinSpendThreshold', 'MaxSpendThreshold'), fc.jsonValue()),
+          ),
+        ),
+      }),
     );
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...keys), value), fc.boolean(), (overrides, keepBase) => {
@@ -132,7 +180,10 @@ describe('StoreLoyaltyScheme tier progress', () => {
     ['is not clamped above 1', -100, 1.5],
     ['is 0 when the whole band is still to spend', 200, 0.0],
   ])('silver from 100 to 300 %s (spend %p gives %p)', (_, spend, expected) => {
-    expect(scheme(MembershipTier.silver, spend, silverBand).membershipTierProgressValue(build)).toBeCloseTo(expected, 10);
+    expect(scheme(MembershipTier.silver, spend, silverBand).membershipTierProgressValue(build)).toBeCloseTo(
+      expected,
+      10,
+    );
   });
 
   it('takes the last configuration of the tier name', () => {
@@ -168,7 +219,9 @@ describe('StoreLoyaltyScheme upgrade message', () => {
   });
 
   it('writes the spend in the app currency', () => {
-    expect(scheme(MembershipTier.silver, 7.5).membershipTierUpgradeMessage(build, euros)).toBe('Unlock Gold Tier - Spend 7.50€');
+    expect(scheme(MembershipTier.silver, 7.5).membershipTierUpgradeMessage(build, euros)).toBe(
+      'Unlock Gold Tier - Spend 7.50€',
+    );
   });
 
   it('gives no message without a tier', () => {

@@ -93,7 +93,8 @@ export class StoreLoyaltyScheme {
     const name = MembershipTierExtension.apiValue(tier, build);
     let band: { min: number; max: number } | undefined;
     for (const configuration of this.tiers) {
-      if (configuration.name === name) band = { min: configuration.minSpendThreshold, max: configuration.maxSpendThreshold };
+      if (configuration.name === name)
+        band = { min: configuration.minSpendThreshold, max: configuration.maxSpendThreshold };
     }
     if (!band || band.max === band.min) return undefined;
     const value = (band.max - this.nextMembershipTierSpend - band.min) / (band.max - band.min);

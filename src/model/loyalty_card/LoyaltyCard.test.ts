@@ -13,7 +13,16 @@ describe('LoyaltyCard samples', () => {
 
   it('writes the bowl card with the field names as keys, in field order', () => {
     const json = LoyaltyCard.dummy().toJson();
-    expect(Object.keys(json)).toEqual(['loyaltyCardID', 'storeID', 'storeGroupID', 'name', 'description', 'active', 'configuration', 'stamps']);
+    expect(Object.keys(json)).toEqual([
+      'loyaltyCardID',
+      'storeID',
+      'storeGroupID',
+      'name',
+      'description',
+      'active',
+      'configuration',
+      'stamps',
+    ]);
     expect(json).toMatchObject({
       loyaltyCardID: '697d7dd9-3b4b-427d-a38d-28f74f37e1ce',
       storeID: '6221d975-38b5-44bc-ba14-481b6e0c74f7',
@@ -23,12 +32,45 @@ describe('LoyaltyCard samples', () => {
       stamps: 3,
     });
     expect(Object.keys(json.configuration)).toEqual([
-      'cardHeight', 'cardWidth', 'backgroundColour', 'cardColour', 'cardBorderRadius', 'cardInListColour', 'logoURL',
-      'logoEncodedString', 'logoMimeType', 'logoWidth', 'logoAlignment', 'logoDisplay', 'title', 'titleDisplay', 'titleFontSize',
-      'titleTextStyle', 'titleAlignment', 'description', 'descriptionDisplay', 'descriptionColour', 'descriptionFontSize',
-      'descriptionTextStyle', 'descriptionAlignment', 'totalNoOfStamps', 'textColour', 'stampColour', 'stampIcon', 'stampAreaHeight',
-      'stampAreaWidth', 'stampAreaColour', 'stampAreaBorderRadius', 'stampFontSize', 'stampFontColour', 'itemsPerRow',
-      'cardReverseTitle', 'cardReverseText', 'cardReverseBackgroundColour', 'cardReverseTextColour', 'rewards',
+      'cardHeight',
+      'cardWidth',
+      'backgroundColour',
+      'cardColour',
+      'cardBorderRadius',
+      'cardInListColour',
+      'logoURL',
+      'logoEncodedString',
+      'logoMimeType',
+      'logoWidth',
+      'logoAlignment',
+      'logoDisplay',
+      'title',
+      'titleDisplay',
+      'titleFontSize',
+      'titleTextStyle',
+      'titleAlignment',
+      'description',
+      'descriptionDisplay',
+      'descriptionColour',
+      'descriptionFontSize',
+      'descriptionTextStyle',
+      'descriptionAlignment',
+      'totalNoOfStamps',
+      'textColour',
+      'stampColour',
+      'stampIcon',
+      'stampAreaHeight',
+      'stampAreaWidth',
+      'stampAreaColour',
+      'stampAreaBorderRadius',
+      'stampFontSize',
+      'stampFontColour',
+      'itemsPerRow',
+      'cardReverseTitle',
+      'cardReverseText',
+      'cardReverseBackgroundColour',
+      'cardReverseTextColour',
+      'rewards',
     ]);
     expect(json.configuration).toMatchObject({
       cardHeight: 810,
@@ -71,7 +113,11 @@ describe('LoyaltyCard samples', () => {
 
   it('makes the coffee card', () => {
     const json = LoyaltyCard.dummy2().toJson();
-    expect(json).toMatchObject({ loyaltyCardID: '123e4567-e89b-12d3-a456-426614174000', name: 'Coffee Break', stamps: 3 });
+    expect(json).toMatchObject({
+      loyaltyCardID: '123e4567-e89b-12d3-a456-426614174000',
+      name: 'Coffee Break',
+      stamps: 3,
+    });
     expect(json.configuration).toMatchObject({
       cardHeight: 700,
       cardColour: '#993300',
@@ -90,9 +136,19 @@ describe('LoyaltyCard samples', () => {
   it('uses only colour and icon texts that draw', () => {
     for (const card of [LoyaltyCard.dummy(), LoyaltyCard.dummy2()]) {
       const look = card.configuration;
-      const colours = [look.backgroundColour, look.cardColour, look.cardInListColour, look.descriptionColour, look.textColour,
-        look.stampColour, look.stampAreaColour, look.stampFontColour, look.cardReverseBackgroundColour, look.cardReverseTextColour,
-        ...look.rewards.flatMap((reward) => [reward.fontColour, reward.backgroundColour])];
+      const colours = [
+        look.backgroundColour,
+        look.cardColour,
+        look.cardInListColour,
+        look.descriptionColour,
+        look.textColour,
+        look.stampColour,
+        look.stampAreaColour,
+        look.stampFontColour,
+        look.cardReverseBackgroundColour,
+        look.cardReverseTextColour,
+        ...look.rewards.flatMap((reward) => [reward.fontColour, reward.backgroundColour]),
+      ];
       for (const colour of colours) expect(() => parseColor(colour)).not.toThrow();
       expect(fontAwesomeFromString(look.rewards[0]?.icon ?? '').name).toBe('spoon');
     }

@@ -81,7 +81,12 @@ function bowlCard(stamps: number): LoyaltyCard {
     name: 'Poké Harbour',
     description: 'Collect a stamp every visit you spend £10 or more, get a free Poké bowl after 8 stamps!',
     active: true,
-    configuration: new LoyaltyConfiguration({ ...BOWL_CARD_LOOK, titleTextStyle: [], descriptionTextStyle: ['bold'], rewards: [sampleReward(8)] }),
+    configuration: new LoyaltyConfiguration({
+      ...BOWL_CARD_LOOK,
+      titleTextStyle: [],
+      descriptionTextStyle: ['bold'],
+      rewards: [sampleReward(8)],
+    }),
     stamps,
   });
 }

@@ -1,7 +1,11 @@
 import { FontAwesomeIcon } from './FontAwesomeIcon';
 import { fontAwesomeFromString } from './fontAwesomeFromString';
 
-const glyph = (icon: FontAwesomeIcon) => ({ style: icon.style, codePoint: icon.codePoint, fontFamily: icon.fontFamily });
+const glyph = (icon: FontAwesomeIcon) => ({
+  style: icon.style,
+  codePoint: icon.codePoint,
+  fontFamily: icon.fontFamily,
+});
 
 describe('fontAwesomeFromString', () => {
   it.each([
@@ -14,7 +18,11 @@ describe('fontAwesomeFromString', () => {
     ['check-circle', 0xf111],
     ['star', 0xf005],
   ])('names %p as the regular glyph %#x', (text, codePoint) => {
-    expect(glyph(fontAwesomeFromString(text))).toEqual({ style: 'regular', codePoint, fontFamily: 'FontAwesomeRegular' });
+    expect(glyph(fontAwesomeFromString(text))).toEqual({
+      style: 'regular',
+      codePoint,
+      fontFamily: 'FontAwesomeRegular',
+    });
   });
 
   it.each([
@@ -39,7 +47,11 @@ describe('fontAwesomeFromString', () => {
     ['Star', 'a name in another letter case'],
     ['constructor', 'a member every object has'],
   ])('gives the regular star for %p (%s)', (text) => {
-    expect(glyph(fontAwesomeFromString(text))).toEqual({ style: 'regular', codePoint: 0xf005, fontFamily: 'FontAwesomeRegular' });
+    expect(glyph(fontAwesomeFromString(text))).toEqual({
+      style: 'regular',
+      codePoint: 0xf005,
+      fontFamily: 'FontAwesomeRegular',
+    });
   });
 });
 

@@ -120,14 +120,14 @@ describe('Offer.fromVoucherCodeJson', () => {
 
   it('reads the defaults; a start date that is not a text is no date', () => {
     const offer = Offer.fromVoucherCodeJson({ StartDate: 20260101 });
-    expect([offer.id, offer.discount, offer.discountPercentage, offer.startDate, offer.action, offer.displayOffer]).toEqual([
-      '',
-      undefined,
-      false,
-      undefined,
-      OfferAction.vouherCode,
-      true,
-    ]);
+    expect([
+      offer.id,
+      offer.discount,
+      offer.discountPercentage,
+      offer.startDate,
+      offer.action,
+      offer.displayOffer,
+    ]).toEqual(['', undefined, false, undefined, OfferAction.vouherCode, true]);
     expect(Offer.fromVoucherCodeJson({ Discount: 12 }).discount).toBe(12);
     expect(Offer.fromVoucherCodeJson({ Discount: 2.5, DiscountPercentage: true })).toMatchObject({
       discount: 2.5,

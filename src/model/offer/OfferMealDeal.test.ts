@@ -24,7 +24,9 @@ describe('MealDealProduct.fromJson', () => {
       product: undefined,
     });
     expect(
-      MealDealProduct.fromJson(choice('P1', { StockCode: 'SC', Enabled: false, RequiresCustomisation: true, Price: 3.5 })),
+      MealDealProduct.fromJson(
+        choice('P1', { StockCode: 'SC', Enabled: false, RequiresCustomisation: true, Price: 3.5 }),
+      ),
     ).toMatchObject({ stockCode: 'SC', enabled: false, requiresCustomisation: true, price: 3.5 });
   });
 
@@ -64,8 +66,16 @@ describe('OfferMealDeal.fromJson', () => {
   });
 
   it.each<[string, JsonMap, string[]]>([
-    ['an empty second title stops the groups', { Option2Title: '', Option3Title: 'Dessert', Option3Products: [] }, ['Main']],
-    ['a missing second title stops the groups', { Option2Title: undefined, Option3Title: 'Dessert', Option3Products: [] }, ['Main']],
+    [
+      'an empty second title stops the groups',
+      { Option2Title: '', Option3Title: 'Dessert', Option3Products: [] },
+      ['Main'],
+    ],
+    [
+      'a missing second title stops the groups',
+      { Option2Title: undefined, Option3Title: 'Dessert', Option3Products: [] },
+      ['Main'],
+    ],
     ['an empty first title gives no groups', { Option1Title: '' }, []],
     ['a third group is read', { Option3Title: 'Dessert', Option3Products: [] }, ['Main', 'Drink', 'Dessert']],
   ])('%s', (_, change, titles) => {

@@ -17,7 +17,14 @@ describe('DeliveryQuote', () => {
     expect(quote.estimatedDropOffTime).toEqual(new Date(2024, 6, 3, 18, 40, 5));
     expect(quote.cost).toBe(4);
     const json = quote.toJson();
-    expect(Object.keys(json)).toEqual(['DeliveryQuoteID', 'ExpiryDate', 'Cost', 'EstimatedDropOffTime', 'TrackingUrl', 'DeliveryStatus']);
+    expect(Object.keys(json)).toEqual([
+      'DeliveryQuoteID',
+      'ExpiryDate',
+      'Cost',
+      'EstimatedDropOffTime',
+      'TrackingUrl',
+      'DeliveryStatus',
+    ]);
     expect(json).toEqual(answer);
   });
 
@@ -29,7 +36,12 @@ describe('DeliveryQuote', () => {
   });
 
   it('prefers "DeliveryQuoteID" over "QuoteID" and writes absent values as null', () => {
-    const quote = DeliveryQuote.fromJson({ ExpiryDate: answer.ExpiryDate, EstimatedDropOffTime: answer.ExpiryDate, QuoteID: 'old', DeliveryQuoteID: 'new' });
+    const quote = DeliveryQuote.fromJson({
+      ExpiryDate: answer.ExpiryDate,
+      EstimatedDropOffTime: answer.ExpiryDate,
+      QuoteID: 'old',
+      DeliveryQuoteID: 'new',
+    });
     expect(quote.quoteID).toBe('new');
     expect(quote.toJson()).toEqual({
       DeliveryQuoteID: 'new',

@@ -68,7 +68,9 @@ describe('Order', () => {
   });
 
   it('reads "12" in the order date as hour 0', () => {
-    expect(Order.fromJson({ ...answer, OrderDate: '03/07/2024 12:15:00' }).orderDate).toEqual(new Date(2024, 6, 3, 0, 15, 0));
+    expect(Order.fromJson({ ...answer, OrderDate: '03/07/2024 12:15:00' }).orderDate).toEqual(
+      new Date(2024, 6, 3, 0, 15, 0),
+    );
   });
 
   it('defaults the correlation id to the empty text and reads a non-object reward as none', () => {

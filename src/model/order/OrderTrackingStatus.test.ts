@@ -30,7 +30,11 @@ describe('OrderTrackingStatus', () => {
     [OrderTrackingStatus.cancelled, ServiceType.pickup, 'Your order has been cancelled. Please contact the store '],
     [OrderTrackingStatus.cancelled, ServiceType.collection, 'Your order has been cancelled. Please contact the store '],
     [OrderTrackingStatus.cancelled, ServiceType.delivery, 'Your order has been cancelled. Please contact the store '],
-    [OrderTrackingStatus.cancelled, ServiceType.tableOrder, 'Your order has been cancelled. Please contact a member of staff'],
+    [
+      OrderTrackingStatus.cancelled,
+      ServiceType.tableOrder,
+      'Your order has been cancelled. Please contact a member of staff',
+    ],
     [OrderTrackingStatus.cancelled, undefined, 'Your order has been cancelled'],
   ])('%s with service %p reads %p', (status, service, sentence) => {
     expect(trackStatusTitle(status, service)).toBe(sentence);

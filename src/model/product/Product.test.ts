@@ -128,11 +128,19 @@ describe('Product.fromJson', () => {
     ['"ImageUrl" over "DefaultImageUrl"', { ImageUrl: 'A', DefaultImageUrl: 'B' }, { imageUrl: 'A' }],
     ['"DefaultImageUrl" without "ImageUrl"', { DefaultImageUrl: 'B' }, { imageUrl: 'B' }],
     ['a sale price', { SalePrice: 8 }, { salePrice: 8 }],
-    ['quantity and flags', { Quantity: 3, RequiresCustomisation: false, Enabled: true, Favorite: true }, { quantity: 3, requiresCustomisation: false, enabled: true, favorite: true }],
+    [
+      'quantity and flags',
+      { Quantity: 3, RequiresCustomisation: false, Enabled: true, Favorite: true },
+      { quantity: 3, requiresCustomisation: false, enabled: true, favorite: true },
+    ],
     ['availability', { Availability: 'Until 10pm' }, { availability: 'Until 10pm' }],
     ['personalisation in text form', { Personalisation: ['Hot', 3, true] }, { personalisation: ['Hot', '3', 'true'] }],
     ['personalisation that is not a list', { Personalisation: 'Hot' }, { personalisation: [] }],
-    ['lists it never reads', { Tags: [{ ProductID: '1', Name: 'VEGAN' }], Ingredients: ['Salt'], Allergens: [1] }, { tags: [], ingredients: [], allergens: [] }],
+    [
+      'lists it never reads',
+      { Tags: [{ ProductID: '1', Name: 'VEGAN' }], Ingredients: ['Salt'], Allergens: [1] },
+      { tags: [], ingredients: [], allergens: [] },
+    ],
   ])('reads %s', (_, extra, expected) => {
     expect(Product.fromJson({ Price: 1, ...extra })).toMatchObject(expected);
   });
@@ -194,7 +202,10 @@ describe('Product.fromJson', () => {
     ['Variants holding a non-object', { Price: 1, Variants: [null] }],
     ['a variant option without price', { Price: 1, Variants: [{ Options: [{}] }] }],
     ['a line option with quantity 3', { Price: 1, Options: [{ Price: 1, Quantity: 3 }] }],
-    ['an item-profile quantity 3', { Price: 1, Options: [{ Price: 1, RangeName: 'A' }], ItemProfile: [{ Title: 'A', Quantity: 3 }] }],
+    [
+      'an item-profile quantity 3',
+      { Price: 1, Options: [{ Price: 1, RangeName: 'A' }], ItemProfile: [{ Title: 'A', Quantity: 3 }] },
+    ],
     ['ItemProfile holding a text', { Price: 1, ItemProfile: ['x'] }],
     ['Code as a number', { Price: 1, Code: 12 }],
     ['Configurations holding a malformed entry', { Price: 1, Configurations: [{ MinSelected: '1' }] }],
@@ -341,8 +352,24 @@ describe('Product writers', () => {
   it.each<[string, string, ProductVariant[], string, string]>([
     ['PZ with a customising L', 'PZ', [variant({ codeModifier: 'L' })], 'PZ', 'PZL'],
     ['empty with L and CR', '', [variant({ codeModifier: 'L' }), variant({ codeModifier: 'CR' })], 'LCR', 'LCR'],
-    ['empty with L and an overriding CR', '', [variant({ codeModifier: 'L' }), variant({ codeModifier: 'CR', codeOverride: true })], 'CR', 'CR'],
-    ['empty with L, CR and a non-customising N', '', [variant({ codeModifier: 'L' }), variant({ codeModifier: 'CR' }), variant({ codeModifier: 'N', customisesProduct: false })], '', ''],
+    [
+      'empty with L and an overriding CR',
+      '',
+      [variant({ codeModifier: 'L' }), variant({ codeModifier: 'CR', codeOverride: true })],
+      'CR',
+      'CR',
+    ],
+    [
+      'empty with L, CR and a non-customising N',
+      '',
+      [
+        variant({ codeModifier: 'L' }),
+        variant({ codeModifier: 'CR' }),
+        variant({ codeModifier: 'N', customisesProduct: false }),
+      ],
+      '',
+      '',
+    ],
   ])('stock code of %s: order line %s, check item %s', (_, stockCode, variants, orderLine, checkItem) => {
     const subject = product({ stockCode, variants });
     expect(subject.toApiJson()).toMatchObject({ StockCode: orderLine });
@@ -394,7 +421,10 @@ describe('Product operations', () => {
       option({ price: 7, isDefault: true, selectionType: S.single }),
       option({ price: 9, selectionType: S.none }),
     ];
-    const variants = [variant({ options }), variant({ priceModifier: 100, selected: false, options: [option({ price: 50 })] })];
+    const variants = [
+      variant({ options }),
+      variant({ priceModifier: 100, selected: false, options: [option({ price: 50 })] }),
+    ];
     expect(product({ variants }).computedPrice).toBe(12);
     expect(product({ variants, salePrice: 8 }).computedPrice).toBe(10);
     expect(product({ variants, salePrice: 8, quantity: 3 }).priceWithQuantity).toBe(30);
@@ -402,7 +432,11 @@ describe('Product operations', () => {
   });
 
   it('keeps an empty line at no cost even when its price overflowed', () => {
-    const subject = product({ price: Number.MAX_VALUE, variants: [variant({ priceModifier: Number.MAX_VALUE })], quantity: 0 });
+    const subject = product({
+      price: Number.MAX_VALUE,
+      variants: [variant({ priceModifier: Number.MAX_VALUE })],
+      quantity: 0,
+    });
     expect(subject.computedPrice).toBe(Infinity);
     expect(subject.priceWithQuantity).toBe(0);
   });
@@ -461,7 +495,9 @@ describe('Product operations', () => {
   });
 
   it('reads a cached favourites list', () => {
-    const list = Product.listFromCacheList(JSON.parse(JSON.stringify([product().toJson(), product({ productID: 'P2' }).toJson()])));
+    const list = Product.listFromCacheList(
+      JSON.parse(JSON.stringify([product().toJson(), product({ productID: 'P2' }).toJson()])),
+    );
     expect(list.map((p) => p.productID)).toEqual(['P1', 'P2']);
     expect(() => Product.listFromCacheList([product().toJson(), 'corrupt'])).toThrow(JsonReadError);
   });
@@ -493,27 +529,57 @@ describe('product readers on arbitrary input', () => {
 
   const itemProfile = shaped({ Title: names, Quantity: quantity });
   const optionJson = shaped({
-    ProductConfigurationID: names, RangeTypeID: names, RangeName: names, TypeName: names, Price: price,
-    Quantity: quantity, Selected: fc.boolean(), IsDefault: fc.boolean(), Added: fc.boolean(), Removed: fc.boolean(),
+    ProductConfigurationID: names,
+    RangeTypeID: names,
+    RangeName: names,
+    TypeName: names,
+    Price: price,
+    Quantity: quantity,
+    Selected: fc.boolean(),
+    IsDefault: fc.boolean(),
+    Added: fc.boolean(),
+    Removed: fc.boolean(),
   });
   const configurationJson = shaped({
-    ProductConfigurationID: names, RangeTypeID: names, RangeTypeName: names, IsOption: fc.boolean(),
-    MinSelected: quantity, MaxSelected: quantity,
+    ProductConfigurationID: names,
+    RangeTypeID: names,
+    RangeTypeName: names,
+    IsOption: fc.boolean(),
+    MinSelected: quantity,
+    MaxSelected: quantity,
   });
   const variantJson = shaped({
-    ProductRangeID: names, Selected: fc.boolean(), IsDefault: fc.boolean(), CustomisesProduct: fc.boolean(),
-    CodeOverride: fc.boolean(), PriceModifier: price, CodeModifier: names,
-    Options: fc.array(optionJson, { maxLength: 4 }), Ranges: fc.array(shaped({ RangeId: names, ImageID: names }), { maxLength: 2 }),
+    ProductRangeID: names,
+    Selected: fc.boolean(),
+    IsDefault: fc.boolean(),
+    CustomisesProduct: fc.boolean(),
+    CodeOverride: fc.boolean(),
+    PriceModifier: price,
+    CodeModifier: names,
+    Options: fc.array(optionJson, { maxLength: 4 }),
+    Ranges: fc.array(shaped({ RangeId: names, ImageID: names }), { maxLength: 2 }),
   });
   const productJson = shaped({
-    ProductID: names, Code: names, StockCode: names, ProductTitle: names, Price: price, SalePrice: price,
-    Quantity: fc.integer({ min: 0, max: 5 }), ProductRangeId: names, Personalisation: fc.array(fc.jsonValue(), { maxLength: 2 }),
-    Configuration: fc.array(configurationJson, { maxLength: 2 }), Configurations: fc.array(configurationJson, { maxLength: 2 }),
-    ItemProfile: fc.array(itemProfile, { maxLength: 3 }), Variants: fc.array(variantJson, { maxLength: 3 }),
+    ProductID: names,
+    Code: names,
+    StockCode: names,
+    ProductTitle: names,
+    Price: price,
+    SalePrice: price,
+    Quantity: fc.integer({ min: 0, max: 5 }),
+    ProductRangeId: names,
+    Personalisation: fc.array(fc.jsonValue(), { maxLength: 2 }),
+    Configuration: fc.array(configurationJson, { maxLength: 2 }),
+    Configurations: fc.array(configurationJson, { maxLength: 2 }),
+    ItemProfile: fc.array(itemProfile, { maxLength: 3 }),
+    Variants: fc.array(variantJson, { maxLength: 3 }),
     Options: fc.array(optionJson, { maxLength: 4 }),
   });
   const categoryJson = shaped({
-    CategoryID: names, CategoryName: names, CategoryDescription: names, ImageID: names,
+    CategoryID: names,
+    CategoryName: names,
+    CategoryDescription: names,
+    ImageID: names,
     OrderItems: fc.array(productJson, { maxLength: 3 }),
   });
 
@@ -564,14 +630,18 @@ describe('product readers on arbitrary input', () => {
 
   it('reads any cache list element or fails with JsonReadError', () => {
     fc.assert(
-      fc.property(fc.array(fc.oneof({ weight: 5, arbitrary: productJson }, { weight: 1, arbitrary: fc.jsonValue() }), { maxLength: 3 }), (values) => {
-        readOrTypedError(() => Product.listFromCacheList(values));
-      }),
+      fc.property(
+        fc.array(fc.oneof({ weight: 5, arbitrary: productJson }, { weight: 1, arbitrary: fc.jsonValue() }), {
+          maxLength: 3,
+        }),
+        (values) => {
+          readOrTypedError(() => Product.listFromCacheList(values));
+        },
+      ),
       { numRuns: 200 },
     );
   });
 });
-
 
 describe('Product.fromMealDealProduct', () => {
   const choice = (stockCode: string, attached?: Product) =>

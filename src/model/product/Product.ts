@@ -1,16 +1,6 @@
 import type { Basket } from '../basket/Basket';
 import { quantityInBasket } from '../basket/quantityInBasket';
-import {
-  amountOpt,
-  asMapList,
-  bool,
-  count,
-  JsonMap,
-  mapList,
-  requiredAmount,
-  text,
-  textOpt,
-} from '../json/JsonReader';
+import { amountOpt, asMapList, bool, count, JsonMap, mapList, requiredAmount, text, textOpt } from '../json/JsonReader';
 import type { MealDealProduct } from '../offer/MealDealProduct';
 import { Allergen } from './Allergen';
 import { composeStockCode } from './composeStockCode';
@@ -126,8 +116,25 @@ const SAMPLE_IMAGE_URL =
   'https://upload.wikimedia.org/wikipedia/commons/a/a3/Eq_it-na_pizza-margherita_sep2005_sml.jpg';
 
 const SAMPLE_ALLERGENS = [
-  'Gluten', 'Molluscs', 'Shellfish', 'Mustard', 'Egg', 'Tree Nuts', 'Fish', 'Peanuts', 'Lupin', 'Sesame',
-  'Celery', 'Soya', 'Milk', 'Sulphites', 'Vegetarian', 'Halal', 'Vegan', 'Cereal', 'Crustacean',
+  'Gluten',
+  'Molluscs',
+  'Shellfish',
+  'Mustard',
+  'Egg',
+  'Tree Nuts',
+  'Fish',
+  'Peanuts',
+  'Lupin',
+  'Sesame',
+  'Celery',
+  'Soya',
+  'Milk',
+  'Sulphites',
+  'Vegetarian',
+  'Halal',
+  'Vegan',
+  'Cereal',
+  'Crustacean',
 ];
 
 /** A menu item, a basket line and an order line in one record. */

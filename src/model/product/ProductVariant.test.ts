@@ -186,9 +186,11 @@ describe('ProductVariant.fromJson', () => {
   });
 
   it('passes the item profile down to its options', () => {
-    const read = ProductVariant.fromJson({ Options: [{ RangeName: 'Cheese', Price: 1 }] }, [], [
-      { Title: 'Cheese', Quantity: 2 },
-    ]);
+    const read = ProductVariant.fromJson(
+      { Options: [{ RangeName: 'Cheese', Price: 1 }] },
+      [],
+      [{ Title: 'Cheese', Quantity: 2 }],
+    );
     expect(read.options[0]?.selectionType).toBe(S.double);
   });
 
@@ -358,7 +360,13 @@ describe('ProductVariant.topOptionsAPICheckBasketJson', () => {
       configuration({ productConfigurationID: 'PC2', rangeTypeID: 'RT2', rangeTypeName: 'Sauces' }),
     ];
     const options = [
-      option({ rangeName: 'Sauce', rangeTypeID: 'RT2', productConfigurationID: 'PC2', added: true, selectionType: S.single }),
+      option({
+        rangeName: 'Sauce',
+        rangeTypeID: 'RT2',
+        productConfigurationID: 'PC2',
+        added: true,
+        selectionType: S.single,
+      }),
       option({ rangeName: 'Untouched default', isDefault: true, selectionType: S.single }),
       option({ rangeName: 'Added', added: true, selectionType: S.single }),
       option({ rangeName: 'Removed default', isDefault: true, removed: true }),
@@ -371,6 +379,10 @@ describe('ProductVariant.topOptionsAPICheckBasketJson', () => {
 
   it('lists the item profiles of the chosen options only', () => {
     const options = [option({ rangeName: 'A', selectionType: S.double }), option({ rangeName: 'B' })];
-    expect(variant({ options }).topOptionsAPICheckBasketItemProfileJson().map((entry) => entry.Title)).toEqual(['A']);
+    expect(
+      variant({ options })
+        .topOptionsAPICheckBasketItemProfileJson()
+        .map((entry) => entry.Title),
+    ).toEqual(['A']);
   });
 });

@@ -313,7 +313,5 @@ function stampConfigurationIds(
       options.push(copy);
     }
   }
-  return options.filter(
-    (option) => !(option.productConfigurationID === '' && stampedTypes.has(option.rangeTypeID)),
-  );
+  return options.filter((option) => !(option.productConfigurationID === '' && stampedTypes.has(option.rangeTypeID)));
 }

@@ -8,7 +8,10 @@ describe('StoreCategoriesWithProducts', () => {
     const read = StoreCategoriesWithProducts.fromJson({
       ...category,
       Enabled: true,
-      OrderItems: [{ ProductID: 'P1', Price: 5 }, { ProductID: 'P2', Price: 6 }],
+      OrderItems: [
+        { ProductID: 'P1', Price: 5 },
+        { ProductID: 'P2', Price: 6 },
+      ],
     });
     expect([read.categoryID, read.categoryName, read.categoryDescription, read.imageID, read.enabled]).toEqual([
       'C1',
@@ -35,13 +38,13 @@ describe('StoreCategoriesWithProducts', () => {
   it('makes a sample category of two sample products', () => {
     const values = [0.42, 0.07, 0.3, 0.8];
     const sample = StoreCategoriesWithProducts.dummy(() => values.shift() ?? 0);
-    expect([sample.categoryID, sample.categoryName, sample.categoryDescription, sample.imageID, sample.enabled]).toEqual([
-      '42',
-      'Category name: 7',
-      '',
-      '',
-      true,
-    ]);
+    expect([
+      sample.categoryID,
+      sample.categoryName,
+      sample.categoryDescription,
+      sample.imageID,
+      sample.enabled,
+    ]).toEqual(['42', 'Category name: 7', '', '', true]);
     expect(sample.orderItems.map((p) => [p.title, p.enabled])).toEqual([
       ['Pizza 1', true],
       ['Pizza 1', false],

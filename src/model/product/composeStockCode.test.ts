@@ -23,7 +23,12 @@ describe('composeStockCode', () => {
     ['customising variants append in order', '', [variant('L'), variant('CR')], 'LCR'],
     ['an override replaces what came before', '', [variant('L'), variant('CR', { override: true })], 'CR'],
     ['an override replaces the base too', 'PZ', [variant('CR', { override: true }), variant('X')], 'CRX'],
-    ['a non-customising variant resets to the base', '', [variant('L'), variant('CR'), variant('N', { customises: false })], ''],
+    [
+      'a non-customising variant resets to the base',
+      '',
+      [variant('L'), variant('CR'), variant('N', { customises: false })],
+      '',
+    ],
     ['a reset keeps a non-empty base', 'PZ', [variant('L'), variant('N', { customises: false }), variant('T')], 'PZT'],
     ['unselected variants are skipped', 'PZ', [variant('L', { selected: false }), variant('T')], 'PZT'],
     ['the base is extended', 'PZ', [variant('L')], 'PZL'],

@@ -27,7 +27,8 @@ export type LoyaltyRewardJson = {
 };
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+const dayText = (date: Date) =>
+  `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 
 /** A voucher of the customer's wallet. */
 export class LoyaltyReward {
@@ -66,14 +67,28 @@ export class LoyaltyReward {
   /** Stands for no reward in the wallet and the points conversion. */
   static zero(): LoyaltyReward {
     const now = new Date();
-    return new LoyaltyReward({ rewardID: '', customerID: '', value: 0, expiryDate: now, issueDate: new Date(now), redeemed: false });
+    return new LoyaltyReward({
+      rewardID: '',
+      customerID: '',
+      value: 0,
+      expiryDate: now,
+      issueDate: new Date(now),
+      redeemed: false,
+    });
   }
 
   /** A basket's reward known only by its id; none for none and for the all-zero id. */
   static fromBasketId(id: string | null | undefined): LoyaltyReward | undefined {
     if (id === null || id === undefined || id === NO_REWARD_ID) return undefined;
     const now = new Date();
-    return new LoyaltyReward({ rewardID: id, customerID: '', value: 0, expiryDate: now, issueDate: new Date(now), redeemed: false });
+    return new LoyaltyReward({
+      rewardID: id,
+      customerID: '',
+      value: 0,
+      expiryDate: now,
+      issueDate: new Date(now),
+      redeemed: false,
+    });
   }
 
   get expiryDateDisplay(): string {

@@ -23,7 +23,13 @@ describe('ServiceType', () => {
   it.each([
     [ServiceType.pickup, 'Pickup', 'graphics/pickup_icon.png', 'Parking', 'graphics/parking_icon.png'],
     [ServiceType.delivery, 'Delivery', 'graphics/delivery_icon.png', 'Delivery', 'graphics/delivery_icon.png'],
-    [ServiceType.collection, 'Collection', 'graphics/collection_icon.png', 'Collection', 'graphics/collection_icon.png'],
+    [
+      ServiceType.collection,
+      'Collection',
+      'graphics/collection_icon.png',
+      'Collection',
+      'graphics/collection_icon.png',
+    ],
     [ServiceType.tableOrder, 'Table', 'graphics/table_order_icon.png', 'Table', 'graphics/table_order_icon.png'],
   ])('%s is named %p with %p, and %p with %p in the parking build', (type, name, image, parkingName, parkingImage) => {
     expect(ServiceTypeExtension.serviceName(type, demo)).toBe(name);

@@ -21,7 +21,10 @@ const base: JsonMap = {
 function day(extra: JsonMap = {}): JsonMap {
   return {
     OpeningTimes: [{ StartTime: '09:00:00', EndTime: '17:30:00' }],
-    DeliveryTimes: [{ StartTime: '11:00:00', EndTime: '14:00:00' }, { StartTime: '17:00:00', EndTime: '21:00:00' }],
+    DeliveryTimes: [
+      { StartTime: '11:00:00', EndTime: '14:00:00' },
+      { StartTime: '17:00:00', EndTime: '21:00:00' },
+    ],
     DeliverySlotInterval: 15,
     CollectionSlotInterval: 10,
     MaxOrdersPerSlot: 5,
@@ -71,14 +74,27 @@ describe('Store reading', () => {
 
   it('reads a store without optional keys with the defaults, both schedules empty and nothing available now', () => {
     expect(Store.fromJson(base)).toEqual(
-      new Store({ id: 's1', enabled: true, name: 'Harbour', description: '<p>By the sea</p>', location: new LatLng(50.1, -5.5), gallery: [''], storeLocale: new Locale('en-GB') }),
+      new Store({
+        id: 's1',
+        enabled: true,
+        name: 'Harbour',
+        description: '<p>By the sea</p>',
+        location: new LatLng(50.1, -5.5),
+        gallery: [''],
+        storeLocale: new Locale('en-GB'),
+      }),
     );
   });
 
   it('gives the store of constructor defaults without a map', () => {
     const store = Store.fromJson(undefined);
     expect(store).toEqual(new Store());
-    expect(store).toMatchObject({ id: '', gallery: [], storeCurrency: AppCurrency.pound, storeLocale: new Locale('en') });
+    expect(store).toMatchObject({
+      id: '',
+      gallery: [],
+      storeCurrency: AppCurrency.pound,
+      storeLocale: new Locale('en'),
+    });
     expect(store.schedule.days).toEqual([]);
   });
 
@@ -133,11 +149,19 @@ describe('Store reading', () => {
 
   it('reads any JSON object into a store or the typed error', () => {
     const keys = [...Object.keys(base), 'Hours', 'Services', 'Currency', 'Address1'];
-    const dayValue = fc.dictionary(fc.constantFrom(...Object.keys(day()), 'StoreClosed'), fc.oneof(fc.jsonValue(), fc.constant([{ StartTime: '09:00:00', EndTime: '9:00' }])));
+    const dayValue = fc.dictionary(
+      fc.constantFrom(...Object.keys(day()), 'StoreClosed'),
+      fc.oneof(fc.jsonValue(), fc.constant([{ StartTime: '09:00:00', EndTime: '9:00' }])),
+    );
     const value = fc.oneof(
       fc.jsonValue(),
       fc.dictionary(fc.constantFrom('Monday', 'Sunday', 'PickupAvailableNow'), fc.oneof(fc.jsonValue(), dayValue)),
-      fc.array(fc.dictionary(fc.constantFrom('ServiceId', 'ServiceName', 'Icon'), fc.oneof(fc.jsonValue(), fc.constantFrom('s-f0d6', 'x', 'b-')))),
+      fc.array(
+        fc.dictionary(
+          fc.constantFrom('ServiceId', 'ServiceName', 'Icon'),
+          fc.oneof(fc.jsonValue(), fc.constantFrom('s-f0d6', 'x', 'b-')),
+        ),
+      ),
     );
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...keys), value), fc.boolean(), (overrides, keepBase) => {
@@ -159,32 +183,59 @@ describe('Store schedules', () => {
   it('reads seven days of opening and delivery times from "Hours", with the available-now flags', () => {
     const store = Store.fromJson({
       ...base,
-      Hours: { Monday: day({ StoreClosed: true }), DeliveryAvailableNow: true, PickupAvailableNow: true, CollectionAvailableNow: false },
+      Hours: {
+        Monday: day({ StoreClosed: true }),
+        DeliveryAvailableNow: true,
+        PickupAvailableNow: true,
+        CollectionAvailableNow: false,
+      },
     });
     expect(store.schedule.days).toHaveLength(7);
     expect(store.deliverySchedule.days).toHaveLength(7);
     expect(store.schedule.days[0]).toEqual(
-      new DaySchedule({ hours: [new ScheduleHours({ start: '09:00', end: '17:30' })], lastOrderMinutes: 30, minimumDeliveryOrderTotal: 12.5, deliveryAvailable: true, storeClosed: true }),
+      new DaySchedule({
+        hours: [new ScheduleHours({ start: '09:00', end: '17:30' })],
+        lastOrderMinutes: 30,
+        minimumDeliveryOrderTotal: 12.5,
+        deliveryAvailable: true,
+        storeClosed: true,
+      }),
     );
     expect(store.deliverySchedule.days[0]).toEqual(
       new DaySchedule({
-        hours: [new ScheduleHours({ start: '11:00', end: '14:00' }), new ScheduleHours({ start: '17:00', end: '21:00' })],
+        hours: [
+          new ScheduleHours({ start: '11:00', end: '14:00' }),
+          new ScheduleHours({ start: '17:00', end: '21:00' }),
+        ],
         lastOrderMinutes: 30,
         minimumDeliveryOrderTotal: 12.5,
         deliveryAvailable: true,
         storeClosed: false,
       }),
     );
-    const closedDay = new DaySchedule({ hours: [], lastOrderMinutes: 0, minimumDeliveryOrderTotal: 0, deliveryAvailable: false, storeClosed: false });
+    const closedDay = new DaySchedule({
+      hours: [],
+      lastOrderMinutes: 0,
+      minimumDeliveryOrderTotal: 0,
+      deliveryAvailable: false,
+      storeClosed: false,
+    });
     expect(store.schedule.days.slice(1)).toEqual(Array(6).fill(closedDay));
     expect(store.deliverySchedule.days.slice(1)).toEqual(Array(6).fill(closedDay));
-    expect(store).toMatchObject({ deliveryAvailableNow: true, pickupAvailableNow: true, collectionAvailableNow: false, tableOrderingAvailableNow: false });
+    expect(store).toMatchObject({
+      deliveryAvailableNow: true,
+      pickupAvailableNow: true,
+      collectionAvailableNow: false,
+      tableOrderingAvailableNow: false,
+    });
   });
 
   it('keeps the days in the order Monday to Sunday', () => {
     const names = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
     const hours = Object.fromEntries(names.map((name, index) => [name, day({ LastOrderMinutes: index })]));
-    expect(Store.fromJson({ ...base, Hours: hours }).schedule.days.map((entry) => entry.lastOrderMinutes)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(Store.fromJson({ ...base, Hours: hours }).schedule.days.map((entry) => entry.lastOrderMinutes)).toEqual([
+      0, 1, 2, 3, 4, 5, 6,
+    ]);
   });
 
   it('takes the delivery day closed flag from the lower-case key', () => {
@@ -237,9 +288,17 @@ describe('Store features', () => {
   it('reads the services, skipping entries that are not objects', () => {
     const store = Store.fromJson({
       ...base,
-      Services: [{ ServiceId: '1', ServiceName: 'Google Pay', Icon: 'b-e079' }, 'wifi', null, { ServiceName: 'Cash', Icon: 'f0d6' }, { ServiceName: 'Seats' }],
+      Services: [
+        { ServiceId: '1', ServiceName: 'Google Pay', Icon: 'b-e079' },
+        'wifi',
+        null,
+        { ServiceName: 'Cash', Icon: 'f0d6' },
+        { ServiceName: 'Seats' },
+      ],
     });
-    expect(store.features.map((feature) => [feature.serviceName, feature.icon?.style, feature.icon?.codePoint])).toEqual([
+    expect(
+      store.features.map((feature) => [feature.serviceName, feature.icon?.style, feature.icon?.codePoint]),
+    ).toEqual([
       ['Google Pay', 'brands', 0xe079],
       ['Cash', 'regular', 0xf0d6],
       ['Seats', undefined, undefined],
@@ -256,12 +315,20 @@ describe('Store features', () => {
     ['f', 'regular', 0xf, 'FontAwesomeRegular'],
   ])('turns the icon text %p into the %s glyph %#x', (iconText, style, codePoint, family) => {
     const icon = new RestaurantFeature({ serviceName: 'x', iconText }).icon;
-    expect([icon?.style, icon?.codePoint, icon?.fontFamily, icon?.matchTextDirection]).toEqual([style, codePoint, family, false]);
+    expect([icon?.style, icon?.codePoint, icon?.fontFamily, icon?.matchTextDirection]).toEqual([
+      style,
+      codePoint,
+      family,
+      false,
+    ]);
   });
 
-  it.each([['s-coffee'], ['S-f2e7'], ['star'], ['s-'], ['s-110000']])('fails on the icon text %p, unlike a stamp-card icon', (iconText) => {
-    expect(() => new RestaurantFeature({ serviceName: 'x', iconText })).toThrow(JsonReadError);
-  });
+  it.each([['s-coffee'], ['S-f2e7'], ['star'], ['s-'], ['s-110000']])(
+    'fails on the icon text %p, unlike a stamp-card icon',
+    (iconText) => {
+      expect(() => new RestaurantFeature({ serviceName: 'x', iconText })).toThrow(JsonReadError);
+    },
+  );
 
   it('has no icon for the empty icon text', () => {
     expect(new RestaurantFeature({ serviceName: 'x', iconText: '' }).icon).toBeUndefined();

@@ -1,6 +1,18 @@
 import { LatLng } from '../address/LatLng';
 import { AppCurrency, AppCurrencyExtension } from '../app_constants/AppCurrency';
-import { bool, isJsonMap, JsonMap, list, mapOpt, requiredAmount, requiredCount, requiredMapList, requiredText, text, textOpt } from '../json/JsonReader';
+import {
+  bool,
+  isJsonMap,
+  JsonMap,
+  list,
+  mapOpt,
+  requiredAmount,
+  requiredCount,
+  requiredMapList,
+  requiredText,
+  text,
+  textOpt,
+} from '../json/JsonReader';
 import { requiredBool } from '../user/requiredBool';
 import { DaySchedule } from './DaySchedule';
 import { Locale } from './Locale';
@@ -38,7 +50,14 @@ export interface StoreInit {
 const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /** Whole-number values every present day must carry; only "LastOrderMinutes" is kept. */
-const DAY_COUNTS = ['DeliverySlotInterval', 'CollectionSlotInterval', 'MaxOrdersPerSlot', 'LeadTimeMinutes', 'DeliveryLeadTimeMinutes', 'LastOrderMinutes'];
+const DAY_COUNTS = [
+  'DeliverySlotInterval',
+  'CollectionSlotInterval',
+  'MaxOrdersPerSlot',
+  'LeadTimeMinutes',
+  'DeliveryLeadTimeMinutes',
+  'LastOrderMinutes',
+];
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -70,7 +89,13 @@ function readFeatures(map: JsonMap): RestaurantFeature[] {
 }
 
 function emptyDay(): DaySchedule {
-  return new DaySchedule({ hours: [], lastOrderMinutes: 0, minimumDeliveryOrderTotal: 0, deliveryAvailable: false, storeClosed: false });
+  return new DaySchedule({
+    hours: [],
+    lastOrderMinutes: 0,
+    minimumDeliveryOrderTotal: 0,
+    deliveryAvailable: false,
+    storeClosed: false,
+  });
 }
 
 /** The opening and the delivery schedule from "Hours": seven days each, or none without "Hours". */
@@ -95,7 +120,9 @@ function readSchedules(hours: JsonMap | undefined): { schedule: Schedule; delive
     };
     schedule.days.push(new DaySchedule({ ...shared, hours: openingTimes, storeClosed: bool(day, 'StoreClosed') }));
     // The delivery day's closed flag comes under a lower-case key.
-    deliverySchedule.days.push(new DaySchedule({ ...shared, hours: deliveryTimes, storeClosed: bool(day, 'storeClosed') }));
+    deliverySchedule.days.push(
+      new DaySchedule({ ...shared, hours: deliveryTimes, storeClosed: bool(day, 'storeClosed') }),
+    );
   }
   return { schedule, deliverySchedule };
 }

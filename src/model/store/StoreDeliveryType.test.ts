@@ -57,9 +57,12 @@ describe('StoreDeliveryType', () => {
     expect(StoreDeliveryType.fromJson(type.toJson())).toEqual(StoreDeliveryType.fromJson(map));
   });
 
-  it.each([[{ DeliveryCost: '2.00' }], [{ DeliveryCode: 1 }], [{ RequiresQuote: 'true' }]])('fails with the typed error on %j', (bad) => {
-    expect(() => StoreDeliveryType.fromJson({ ...map, ...bad })).toThrow(JsonReadError);
-  });
+  it.each([[{ DeliveryCost: '2.00' }], [{ DeliveryCode: 1 }], [{ RequiresQuote: 'true' }]])(
+    'fails with the typed error on %j',
+    (bad) => {
+      expect(() => StoreDeliveryType.fromJson({ ...map, ...bad })).toThrow(JsonReadError);
+    },
+  );
 
   it('reads any JSON object into an order type or the typed error', () => {
     fc.assert(

@@ -4,7 +4,13 @@ import { JsonMap, JsonReadError } from '../json/JsonReader';
 import { CardType, CardTypeExtension } from './CardType';
 import { SavedCard } from './SavedCard';
 
-const map = { PaymentTokenID: 'tok_secret_123', CardType: 'Visa', Last4Digits: '4242', Expires: '12/27', IsDefault: true };
+const map = {
+  PaymentTokenID: 'tok_secret_123',
+  CardType: 'Visa',
+  Last4Digits: '4242',
+  Expires: '12/27',
+  IsDefault: true,
+};
 
 describe('CardType', () => {
   it.each([
@@ -36,7 +42,15 @@ describe('CardType', () => {
 describe('SavedCard', () => {
   it('reads every key and writes them back in order', () => {
     const card = SavedCard.fromJson(map);
-    expect(card).toEqual(new SavedCard({ paymentTokenID: 'tok_secret_123', cardType: CardType.visa, last4Digits: '4242', expires: '12/27', isDefault: true }));
+    expect(card).toEqual(
+      new SavedCard({
+        paymentTokenID: 'tok_secret_123',
+        cardType: CardType.visa,
+        last4Digits: '4242',
+        expires: '12/27',
+        isDefault: true,
+      }),
+    );
     expect(JSON.stringify(card.toJson())).toBe(JSON.stringify(map));
   });
 
@@ -51,12 +65,17 @@ describe('SavedCard', () => {
     expect(() => SavedCard.fromJson({ ...map, [key]: null })).toThrow(JsonReadError);
   });
 
-  it.each([[{ IsDefault: 'true' }], [{ Last4Digits: 4242 }], [{ CardType: 1 }]])('fails with the typed error on %j', (bad) => {
-    expect(() => SavedCard.fromJson({ ...map, ...bad })).toThrow(JsonReadError);
-  });
+  it.each([[{ IsDefault: 'true' }], [{ Last4Digits: 4242 }], [{ CardType: 1 }]])(
+    'fails with the typed error on %j',
+    (bad) => {
+      expect(() => SavedCard.fromJson({ ...map, ...bad })).toThrow(JsonReadError);
+    },
+  );
 
   it('makes the empty add-a-card entry', () => {
-    expect(SavedCard.empty()).toEqual(new SavedCard({ paymentTokenID: '', cardType: CardType.unknown, last4Digits: '', expires: '', isDefault: false }));
+    expect(SavedCard.empty()).toEqual(
+      new SavedCard({ paymentTokenID: '', cardType: CardType.unknown, last4Digits: '', expires: '', isDefault: false }),
+    );
   });
 
   it('keeps the payment token out of its debug texts', () => {
@@ -69,13 +88,17 @@ describe('SavedCard', () => {
 
   it('reads any JSON object into a card or the typed error', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom(...Object.keys(map)), fc.jsonValue()), fc.boolean(), (overrides, keepBase) => {
-        try {
-          SavedCard.fromJson({ ...(keepBase ? map : {}), ...overrides } as JsonMap);
-        } catch (error) {
-          expect(error).toBeInstanceOf(JsonReadError);
-        }
-      }),
+      fc.property(
+        fc.dictionary(fc.constantFrom(...Object.keys(map)), fc.jsonValue()),
+        fc.boolean(),
+        (overrides, keepBase) => {
+          try {
+            SavedCard.fromJson({ ...(keepBase ? map : {}), ...overrides } as JsonMap);
+          } catch (error) {
+            expect(error).toBeInstanceOf(JsonReadError);
+          }
+        },
+      ),
     );
   });
 });

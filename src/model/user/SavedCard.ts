@@ -51,7 +51,13 @@ export class SavedCard {
 
   /** The add-a-card entry of the saved-cards screen. */
   static empty(): SavedCard {
-    return new SavedCard({ paymentTokenID: '', cardType: CardType.unknown, last4Digits: '', expires: '', isDefault: false });
+    return new SavedCard({
+      paymentTokenID: '',
+      cardType: CardType.unknown,
+      last4Digits: '',
+      expires: '',
+      isDefault: false,
+    });
   }
 
   toJson(): SavedCardJson {

@@ -3,13 +3,25 @@ import { JsonMap, JsonReadError } from '../json/JsonReader';
 import { Transaction } from './Transaction';
 import { TransactionType } from './TransactionType';
 
-const map = { TransactionID: 't1', Description: 'Order CREDIT', TransactionDate: '05/03/2024 02:30:00', Amount: 25, TransactionType: 0 };
+const map = {
+  TransactionID: 't1',
+  Description: 'Order CREDIT',
+  TransactionDate: '05/03/2024 02:30:00',
+  Amount: 25,
+  TransactionType: 0,
+};
 
 describe('Transaction', () => {
   it('reads a points transaction, replacing every CREDIT by the points', () => {
     const transaction = Transaction.fromJson({ ...map, Description: 'CREDIT and CREDIT' });
     expect(transaction).toEqual(
-      new Transaction({ id: 't1', description: '+25 POINTS and +25 POINTS', date: new Date(2024, 2, 5, 2, 30, 0), amount: 25, type: TransactionType.pointsReceived }),
+      new Transaction({
+        id: 't1',
+        description: '+25 POINTS and +25 POINTS',
+        date: new Date(2024, 2, 5, 2, 30, 0),
+        amount: 25,
+        type: TransactionType.pointsReceived,
+      }),
     );
   });
 
@@ -27,8 +39,12 @@ describe('Transaction', () => {
   });
 
   it('reads "12" in the date as hour 0 and later hours as they are', () => {
-    expect(Transaction.fromJson({ ...map, TransactionDate: '05/03/2024 12:15:00' }).date).toEqual(new Date(2024, 2, 5, 0, 15, 0));
-    expect(Transaction.fromJson({ ...map, TransactionDate: '05/03/2024 18:15:00' }).date).toEqual(new Date(2024, 2, 5, 18, 15, 0));
+    expect(Transaction.fromJson({ ...map, TransactionDate: '05/03/2024 12:15:00' }).date).toEqual(
+      new Date(2024, 2, 5, 0, 15, 0),
+    );
+    expect(Transaction.fromJson({ ...map, TransactionDate: '05/03/2024 18:15:00' }).date).toEqual(
+      new Date(2024, 2, 5, 18, 15, 0),
+    );
   });
 
   it.each([[null], [undefined]])('has no date when "TransactionDate" is %p', (date) => {
@@ -55,7 +71,13 @@ describe('Transaction', () => {
   it('writes its keys in order and reads back with its type', () => {
     const transaction = Transaction.fromJson({ ...map, TransactionDate: '05/03/2024 12:00:00' });
     expect(JSON.stringify(transaction.toJson())).toBe(
-      JSON.stringify({ TransactionID: 't1', Description: 'Order +25 POINTS', TransactionDate: '05/03/2024 12:00:00', Amount: 25, TransactionType: 0 }),
+      JSON.stringify({
+        TransactionID: 't1',
+        Description: 'Order +25 POINTS',
+        TransactionDate: '05/03/2024 12:00:00',
+        Amount: 25,
+        TransactionType: 0,
+      }),
     );
     for (const type of Object.values(TransactionType)) {
       const written = new Transaction({ id: 't', description: 'd', amount: 1, type }).toJson();
@@ -75,13 +97,17 @@ describe('Transaction', () => {
 
   it('reads any JSON object into a transaction or the typed error', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom(...Object.keys(map)), fc.jsonValue()), fc.boolean(), (overrides, keepBase) => {
-        try {
-          Transaction.fromJson({ ...(keepBase ? map : {}), ...overrides } as JsonMap);
-        } catch (error) {
-          expect(error).toBeInstanceOf(JsonReadError);
-        }
-      }),
+      fc.property(
+        fc.dictionary(fc.constantFrom(...Object.keys(map)), fc.jsonValue()),
+        fc.boolean(),
+        (overrides, keepBase) => {
+          try {
+            Transaction.fromJson({ ...(keepBase ? map : {}), ...overrides } as JsonMap);
+          } catch (error) {
+            expect(error).toBeInstanceOf(JsonReadError);
+          }
+        },
+      ),
     );
   });
 });

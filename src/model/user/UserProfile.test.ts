@@ -52,7 +52,9 @@ const full: JsonMap = {
   AcceptTelephone: true,
   CompanyID: 'c1',
   addresses: [{ CustomerAddressID: 'a1', DeliveryAddress1: '1 High St', DeliveryPostCode: 'LS1' }],
-  SavedCards: [{ PaymentTokenID: 'card_secret_token', CardType: 'visa', Last4Digits: '4242', Expires: '12/27', IsDefault: true }],
+  SavedCards: [
+    { PaymentTokenID: 'card_secret_token', CardType: 'visa', Last4Digits: '4242', Expires: '12/27', IsDefault: true },
+  ],
   PointsTotal: 120,
   MonetaryValue: '£1.20',
   Transactions: [null, { TransactionID: 't1', Description: 'CREDIT', Amount: 10, TransactionType: 0 }],
@@ -89,17 +91,35 @@ describe('UserProfile reading', () => {
       pointsTotal: 120,
       monetaryValue: '£1.20',
     });
-    expect(profile.addresses).toEqual([Address.fromJson({ CustomerAddressID: 'a1', DeliveryAddress1: '1 High St', DeliveryPostCode: 'LS1' })]);
-    expect(profile.savedCards).toEqual([
-      new SavedCard({ paymentTokenID: 'card_secret_token', cardType: CardType.visa, last4Digits: '4242', expires: '12/27', isDefault: true }),
+    expect(profile.addresses).toEqual([
+      Address.fromJson({ CustomerAddressID: 'a1', DeliveryAddress1: '1 High St', DeliveryPostCode: 'LS1' }),
     ]);
-    expect(profile.transactions).toEqual([new Transaction({ id: 't1', description: '+10 POINTS', amount: 10, type: TransactionType.pointsReceived })]);
+    expect(profile.savedCards).toEqual([
+      new SavedCard({
+        paymentTokenID: 'card_secret_token',
+        cardType: CardType.visa,
+        last4Digits: '4242',
+        expires: '12/27',
+        isDefault: true,
+      }),
+    ]);
+    expect(profile.transactions).toEqual([
+      new Transaction({ id: 't1', description: '+10 POINTS', amount: 10, type: TransactionType.pointsReceived }),
+    ]);
   });
 
   it('reads a map with only "Id" with its defaults', () => {
     const profile = UserProfile.fromJson({ Id: 'u1' }, none);
     expect(profile).toEqual(
-      new UserProfile({ id: 'u1', firstName: '', surname: '', postCode: '', phoneNumber: '', pointsTotal: 0, monetaryValue: '0' }),
+      new UserProfile({
+        id: 'u1',
+        firstName: '',
+        surname: '',
+        postCode: '',
+        phoneNumber: '',
+        pointsTotal: 0,
+        monetaryValue: '0',
+      }),
     );
     expect(profile.emailAddress).toBeUndefined();
     expect(profile.hasMissingProfileFields).toBe(true);
@@ -141,9 +161,15 @@ describe('UserProfile reading', () => {
     ['points that are a text', { PointsTotal: '120' }],
     ['a consent that is a text', { AcceptEmail: 'true' }],
     ['an address that is not a map', { addresses: ['1 High St'] }],
-    ['a saved card without its token', { SavedCards: [{ CardType: 'visa', Last4Digits: '1', Expires: 'x', IsDefault: false }] }],
+    [
+      'a saved card without its token',
+      { SavedCards: [{ CardType: 'visa', Last4Digits: '1', Expires: 'x', IsDefault: false }] },
+    ],
     ['a transaction that is not a map', { Transactions: [3] }],
-    ['a transaction with a bad date', { Transactions: [{ TransactionID: 't', Description: '', Amount: 1, TransactionDate: 'soon' }] }],
+    [
+      'a transaction with a bad date',
+      { Transactions: [{ TransactionID: 't', Description: '', Amount: 1, TransactionDate: 'soon' }] },
+    ],
   ])('fails with the typed error on %s', (_, map) => {
     expect(() => UserProfile.fromJson(map, none)).toThrow(JsonReadError);
   });
@@ -167,22 +193,35 @@ describe('UserProfile reading', () => {
   });
 
   it('fails when an extra value is not a text', () => {
-    expect(() => UserProfile.fromJson({ Loyalty: 12 }, { userExtraFieldsArray: [extraField('Loyalty', 'V')] })).toThrow(JsonReadError);
+    expect(() => UserProfile.fromJson({ Loyalty: 12 }, { userExtraFieldsArray: [extraField('Loyalty', 'V')] })).toThrow(
+      JsonReadError,
+    );
   });
 
   it('does not take inherited members for extra values', () => {
-    const profile = UserProfile.fromJson({}, { userExtraFieldsArray: [extraField('constructor', 'V'), extraField('__proto__', 'W')] });
+    const profile = UserProfile.fromJson(
+      {},
+      { userExtraFieldsArray: [extraField('constructor', 'V'), extraField('__proto__', 'W')] },
+    );
     expect(profile.extraData.map((field) => field.fieldValue)).toEqual(['V', 'W']);
   });
 
   it('reads any JSON object into a profile or the typed error', () => {
     const keys = [...Object.keys(full), 'Loyalty'];
-    const element = fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('CustomerAddressID', 'Location', 'PaymentTokenID', 'Amount', 'TransactionID'), fc.jsonValue()));
+    const element = fc.oneof(
+      fc.jsonValue(),
+      fc.dictionary(
+        fc.constantFrom('CustomerAddressID', 'Location', 'PaymentTokenID', 'Amount', 'TransactionID'),
+        fc.jsonValue(),
+      ),
+    );
     const value = fc.oneof(fc.jsonValue(), fc.array(element));
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...keys), value), fc.boolean(), (overrides, keepBase) => {
         try {
-          UserProfile.fromJson({ ...(keepBase ? full : {}), ...overrides } as JsonMap, { userExtraFieldsArray: [extraField('Loyalty', 'V')] });
+          UserProfile.fromJson({ ...(keepBase ? full : {}), ...overrides } as JsonMap, {
+            userExtraFieldsArray: [extraField('Loyalty', 'V')],
+          });
         } catch (error) {
           expect(error).toBeInstanceOf(JsonReadError);
         }
@@ -193,10 +232,36 @@ describe('UserProfile reading', () => {
 
 describe('UserProfile writing', () => {
   const CACHE_KEYS = [
-    'Id', 'CustomerID', 'Title', 'FirstName', 'Surname', 'PostCode', 'StoreID', 'EmailAddress', 'PhoneNumber', 'Platform',
-    'PushNotificationId', 'DefaultDeliveryAddress', 'DefaultInvoiceAddress', 'DefaultPaymentMethod', 'FeatureXml', 'DateCreated',
-    'LastActivity', 'DateOfBirth', 'DOB', 'AcceptEmail', 'AcceptMail', 'AcceptSms', 'AcceptTelephone', 'CompanyID', 'addresses',
-    'SavedCards', 'PointsTotal', 'MonetaryValue', 'Transactions', 'ExtraData',
+    'Id',
+    'CustomerID',
+    'Title',
+    'FirstName',
+    'Surname',
+    'PostCode',
+    'StoreID',
+    'EmailAddress',
+    'PhoneNumber',
+    'Platform',
+    'PushNotificationId',
+    'DefaultDeliveryAddress',
+    'DefaultInvoiceAddress',
+    'DefaultPaymentMethod',
+    'FeatureXml',
+    'DateCreated',
+    'LastActivity',
+    'DateOfBirth',
+    'DOB',
+    'AcceptEmail',
+    'AcceptMail',
+    'AcceptSms',
+    'AcceptTelephone',
+    'CompanyID',
+    'addresses',
+    'SavedCards',
+    'PointsTotal',
+    'MonetaryValue',
+    'Transactions',
+    'ExtraData',
   ];
 
   it('writes the cache form in its fixed key order', () => {
@@ -256,7 +321,10 @@ describe('UserProfile writing', () => {
   });
 
   it('adds extra values at the top level, after the field definitions', () => {
-    const profile = UserProfile.fromJson({ Id: 'u1', Loyalty: 'T' }, { userExtraFieldsArray: [extraField('Loyalty', 'V'), extraField('Other', 'V2')] });
+    const profile = UserProfile.fromJson(
+      { Id: 'u1', Loyalty: 'T' },
+      { userExtraFieldsArray: [extraField('Loyalty', 'V'), extraField('Other', 'V2')] },
+    );
     const json = profile.toJson();
     expect(Object.keys(json)).toEqual([...CACHE_KEYS, 'Loyalty', 'Other']);
     expect([json['Loyalty'], json['Other']]).toEqual(['T', 'V2']);
@@ -267,7 +335,10 @@ describe('UserProfile writing', () => {
   });
 
   it('lets an extra field named like a fixed key replace that value in place', () => {
-    const profile = UserProfile.fromJson({ FirstName: 'Ada' }, { userExtraFieldsArray: [extraField('FirstName', 'Configured')] });
+    const profile = UserProfile.fromJson(
+      { FirstName: 'Ada' },
+      { userExtraFieldsArray: [extraField('FirstName', 'Configured')] },
+    );
     for (const json of [profile.toJson(), profile.toAPIJson({ deviceId: 'd' })]) {
       expect(json['FirstName']).toBe('Ada');
       expect(Object.keys(json).indexOf('FirstName')).toBe(Object.keys(json).indexOf('Title') + 1);
@@ -287,7 +358,13 @@ describe('UserProfile writing', () => {
 
 describe('UserProfile helpers', () => {
   const complete = () =>
-    new UserProfile({ firstName: 'Ada', surname: 'Lovelace', postCode: 'LS1', emailAddress: 'ada@example.com', phoneNumber: '0113' });
+    new UserProfile({
+      firstName: 'Ada',
+      surname: 'Lovelace',
+      postCode: 'LS1',
+      emailAddress: 'ada@example.com',
+      phoneNumber: '0113',
+    });
 
   it('joins the names with one blank, untrimmed', () => {
     expect(complete().fullName).toBe('Ada Lovelace');
@@ -309,14 +386,31 @@ describe('UserProfile helpers', () => {
   it('updates only the fields given non-empty values', () => {
     const profile = complete();
     profile.updateFields('', 'Byron', '', '', '0777');
-    expect(profile).toMatchObject({ firstName: 'Ada', surname: 'Byron', postCode: 'LS1', emailAddress: 'ada@example.com', phoneNumber: '0777' });
+    expect(profile).toMatchObject({
+      firstName: 'Ada',
+      surname: 'Byron',
+      postCode: 'LS1',
+      emailAddress: 'ada@example.com',
+      phoneNumber: '0777',
+    });
     profile.updateFields('Augusta', '', 'YO1', 'a@b.co', '');
-    expect(profile).toMatchObject({ firstName: 'Augusta', surname: 'Byron', postCode: 'YO1', emailAddress: 'a@b.co', phoneNumber: '0777' });
+    expect(profile).toMatchObject({
+      firstName: 'Augusta',
+      surname: 'Byron',
+      postCode: 'YO1',
+      emailAddress: 'a@b.co',
+      phoneNumber: '0777',
+    });
   });
 
   it('prints its debug text without the payment tokens', () => {
     const profile = UserProfile.fromJson(full, none);
-    const address = new Address({ id: 'a9', defaultDeliveryAddress: true, defaultBillingAddress: false, nickname: new AddressNickname({ name: '', selected: false }) });
+    const address = new Address({
+      id: 'a9',
+      defaultDeliveryAddress: true,
+      defaultBillingAddress: false,
+      nickname: new AddressNickname({ name: '', selected: false }),
+    });
     profile.addresses = [address, address];
     expect(profile.toString()).toBe(
       'UserProfile[id=u1, customerID=42, title=Ms, firstName=Ada, surname=Lovelace, postCode=LS1 1AA, storeID=s1, ' +

@@ -55,7 +55,8 @@ function setEntry(map: JsonMap, key: string, value: unknown): void {
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-const shown = (value: unknown) => (value === undefined ? 'null' : value instanceof Date ? dateTimeText(value) : String(value));
+const shown = (value: unknown) =>
+  value === undefined ? 'null' : value instanceof Date ? dateTimeText(value) : String(value);
 
 /** The signed-in customer. */
 export class UserProfile {
@@ -133,7 +134,10 @@ export class UserProfile {
    * Reads the profile answer, the customer answer or the cache form. Without a
    * map every field but the consents and the lists stays absent.
    */
-  static fromJson(map: JsonMap | null | undefined, configuration: Pick<UserProfileConfiguration, 'userExtraFieldsArray'>): UserProfile {
+  static fromJson(
+    map: JsonMap | null | undefined,
+    configuration: Pick<UserProfileConfiguration, 'userExtraFieldsArray'>,
+  ): UserProfile {
     if (!map) return new UserProfile();
     const dateOfBirth = textOpt(map, 'DateOfBirth');
     return new UserProfile({
@@ -192,7 +196,13 @@ export class UserProfile {
   /** The surname is not required. */
   get hasMissingProfileFields(): boolean {
     const empty = (value: string | undefined) => value === undefined || value === '';
-    return empty(this.phoneNumber) || empty(this.postCode) || empty(this.firstName) || this.fullName === '' || empty(this.emailAddress);
+    return (
+      empty(this.phoneNumber) ||
+      empty(this.postCode) ||
+      empty(this.firstName) ||
+      this.fullName === '' ||
+      empty(this.emailAddress)
+    );
   }
 
   /** Each non-empty value replaces the field; an empty one keeps it. */

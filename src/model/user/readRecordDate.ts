@@ -6,7 +6,12 @@ import { parseRecordDate, RecordDateError, RecordDatePattern } from '../json/Rec
  * text unless `emptyGivesNone` is off; a text that does not fit the pattern fails
  * the reading with the one typed read error.
  */
-export function readRecordDate(map: JsonMap, key: string, pattern: RecordDatePattern, emptyGivesNone = true): Date | undefined {
+export function readRecordDate(
+  map: JsonMap,
+  key: string,
+  pattern: RecordDatePattern,
+  emptyGivesNone = true,
+): Date | undefined {
   const value = textOpt(map, key);
   if (value === undefined || (value === '' && emptyGivesNone)) return undefined;
   try {

@@ -216,7 +216,10 @@ describe('place order', () => {
     expect(reply.redirect).toBe(redirect);
     expect(reply.redirectUrl === undefined).toBe(!redirect);
     expect(reply.orderID).toBe(backEnd.placed[0]?.OrderID);
-    expect(lastRequest().body).toMatchObject({ DeviceID: 'device-1', OnlinePayment: payment !== PaymentOptionType.cash });
+    expect(lastRequest().body).toMatchObject({
+      DeviceID: 'device-1',
+      OnlinePayment: payment !== PaymentOptionType.cash,
+    });
   });
 
   it('adds the device id last and carries the Apple Pay token without a redirect', async () => {

@@ -102,27 +102,34 @@ describe('store and catalogue reads against the demo restaurant', () => {
     },
     {
       call: () =>
-        new StoresApi().storeCategoriesAndProducts(CAMDEN_ID, 'C&C').then((answer) => answer.data!.map((category) => category.categoryName)),
+        new StoresApi()
+          .storeCategoriesAndProducts(CAMDEN_ID, 'C&C')
+          .then((answer) => answer.data!.map((category) => category.categoryName)),
       path: `/api/v2/Catalog/${CAMDEN_ID}/Categories`,
       query: { DeliveryCode: 'C&C' },
       result: ['Pizzas', 'Burgers', 'Sides', 'Drinks', 'Desserts'],
     },
     {
-      call: () => new StoresApi().storeCategoriesAndProducts(CAMDEN_ID, undefined).then((answer) => answer.data!.length),
+      call: () =>
+        new StoresApi().storeCategoriesAndProducts(CAMDEN_ID, undefined).then((answer) => answer.data!.length),
       path: `/api/v2/Catalog/${CAMDEN_ID}/Categories`,
       query: { DeliveryCode: '' },
       result: 5,
     },
     {
       call: () =>
-        new StoresApi().productsForStoreCategory('cmd-cat-sides', ServiceType.delivery).then((answer) => answer.data!.map((product) => product.title)),
+        new StoresApi()
+          .productsForStoreCategory('cmd-cat-sides', ServiceType.delivery)
+          .then((answer) => answer.data!.map((product) => product.title)),
       path: '/api/v2/Catalog/Categories/cmd-cat-sides/Products',
       query: { deliveryCode: 'STD' },
       result: ['Skin-on Fries', 'Garlic Bread', 'Buffalo Wings'],
     },
     {
       call: () =>
-        new StoresApi().storeDeliveryTypes(CAMDEN_ID, 30).then((answer) => answer.data!.map((type) => [type.serviceType, type.deliveryCost])),
+        new StoresApi()
+          .storeDeliveryTypes(CAMDEN_ID, 30)
+          .then((answer) => answer.data!.map((type) => [type.serviceType, type.deliveryCost])),
       path: `/api/v2/Catalog/${CAMDEN_ID}/Delivery`,
       query: { totalCost: '30.0', id: CAMDEN_ID },
       result: [
@@ -139,7 +146,9 @@ describe('store and catalogue reads against the demo restaurant', () => {
     },
     {
       call: () =>
-        new StoresApi().storePossibilities(DUBLIN_ID, ServiceType.pickup).then((answer) => answer.data!.map((slot) => [slot.hour, slot.tableOrLocation])),
+        new StoresApi()
+          .storePossibilities(DUBLIN_ID, ServiceType.pickup)
+          .then((answer) => answer.data!.map((slot) => [slot.hour, slot.tableOrLocation])),
       path: '/api/v2/Stores/Locations',
       query: { deliveryCode: 'PUL', id: DUBLIN_ID },
       result: [
@@ -148,13 +157,15 @@ describe('store and catalogue reads against the demo restaurant', () => {
       ],
     },
     {
-      call: () => new StoresApi().storePossibilitiesHours(ServiceType.tableOrder, CAMDEN_ID).then((answer) => answer.data),
+      call: () =>
+        new StoresApi().storePossibilitiesHours(ServiceType.tableOrder, CAMDEN_ID).then((answer) => answer.data),
       path: `/api/v2/Stores/${CAMDEN_ID}/Hours`,
       query: { id: CAMDEN_ID },
       result: [],
     },
     {
-      call: () => new StoresApi().storePossibilitiesHours(ServiceType.collection, BRIGHTON_ID).then((answer) => answer.data),
+      call: () =>
+        new StoresApi().storePossibilitiesHours(ServiceType.collection, BRIGHTON_ID).then((answer) => answer.data),
       path: `/api/v2/Stores/${BRIGHTON_ID}/Hours`,
       query: { id: BRIGHTON_ID },
       result: [],
@@ -190,7 +201,9 @@ describe('store and catalogue reads against the demo restaurant', () => {
     },
     {
       call: () =>
-        new ProductApi().productDetails('cmd-pepperoni').then((answer) => [answer.data!.title, answer.data!.salePrice, answer.data!.variants.length]),
+        new ProductApi()
+          .productDetails('cmd-pepperoni')
+          .then((answer) => [answer.data!.title, answer.data!.salePrice, answer.data!.variants.length]),
       path: '/api/v2/Catalog/Products/cmd-pepperoni',
       query: { id: 'cmd-pepperoni' },
       result: ['Pepperoni Feast', 8.99, 3],
@@ -202,7 +215,10 @@ describe('store and catalogue reads against the demo restaurant', () => {
       result: [OfferAction.mealDeal, OfferAction.oneFree, OfferAction.featured, OfferAction.unknown],
     },
     {
-      call: () => new OffersApi().offerMealDealDetails('cmd-campaign-pizza-deal').then((answer) => answer.data!.options.map((group) => group.products.length)),
+      call: () =>
+        new OffersApi()
+          .offerMealDealDetails('cmd-campaign-pizza-deal')
+          .then((answer) => answer.data!.options.map((group) => group.products.length)),
       path: '/api/v2/Campaigns/cmd-campaign-pizza-deal',
       query: {},
       result: [3, 3, 2],
@@ -252,12 +268,22 @@ describe('signed-in reads', () => {
 
   it("serves a guest's order to its id, and a customer's order to that customer only", async () => {
     const guestOrder = orders(kit.sandbox.state).add({
-      StoreName: 'Mealoro Camden', StoreID: CAMDEN_ID, TotalCost: 4.5, DeliveryCost: 0, OrderItems: [], DeliveryCode: 'C&C',
+      StoreName: 'Mealoro Camden',
+      StoreID: CAMDEN_ID,
+      TotalCost: 4.5,
+      DeliveryCost: 0,
+      OrderItems: [],
+      DeliveryCode: 'C&C',
     });
     const read = await new OrdersApi().orderDetails(String(guestOrder.OrderID));
     expect(read.data?.status).toBe(OrderTrackingStatus.pending);
     const other = kit.sandbox.state.accounts.addAccount({
-      email: 'other@example.test', password: 'x', firstName: 'O', surname: 'T', phoneNumber: '', postCode: '',
+      email: 'other@example.test',
+      password: 'x',
+      firstName: 'O',
+      surname: 'T',
+      phoneNumber: '',
+      postCode: '',
     });
     const pair = kit.sandbox.state.accounts.issueTokens(other.email);
     const api = new OrdersApi();
@@ -286,10 +312,27 @@ describe('signed-in reads', () => {
 
 describe('reading answers the demo data does not hold', () => {
   it('takes the store of the smallest proximity; a proximity without digits counts as 0', async () => {
-    const store = (id: string) => ({ StoreID: id, Enabled: true, Name: id, StoreDescription: '', Latitude: 0, Longitude: 0 });
-    scripted({ data: [{ Proximity: '2.5 miles', Store: store('far') }, { Proximity: '0.8 miles', Store: store('near') }] });
+    const store = (id: string) => ({
+      StoreID: id,
+      Enabled: true,
+      Name: id,
+      StoreDescription: '',
+      Latitude: 0,
+      Longitude: 0,
+    });
+    scripted({
+      data: [
+        { Proximity: '2.5 miles', Store: store('far') },
+        { Proximity: '0.8 miles', Store: store('near') },
+      ],
+    });
     expect((await new StoresApi().nearestStoreForLocation(new LatLng(1, 1))).data?.id).toBe('near');
-    scripted({ data: [{ Proximity: '0.8 miles', Store: store('near') }, { Proximity: 'here', Store: store('here') }] });
+    scripted({
+      data: [
+        { Proximity: '0.8 miles', Store: store('near') },
+        { Proximity: 'here', Store: store('here') },
+      ],
+    });
     expect((await new StoresApi().nearestStoreForLocation(new LatLng(1, 1))).data?.id).toBe('here');
   });
 
@@ -305,11 +348,17 @@ describe('reading answers the demo data does not hold', () => {
 
   it('cuts exactly the seconds off a time, and fails a time shorter than three characters', async () => {
     scripted({ DeliverySlots: ['18:15:00', '18:30:00'], CollectionSlots: ['12:00:00'] });
-    expect((await new StoresApi().storePossibilitiesHours(ServiceType.delivery, 's')).data?.map((slot) => slot.hour)).toEqual(['18:15', '18:30']);
+    expect(
+      (await new StoresApi().storePossibilitiesHours(ServiceType.delivery, 's')).data?.map((slot) => slot.hour),
+    ).toEqual(['18:15', '18:30']);
     scripted({ CollectionSlots: ['1:0'] });
-    expect((await new StoresApi().storePossibilitiesHours(ServiceType.pickup, 's')).data?.map((slot) => slot.hour)).toEqual(['']);
+    expect(
+      (await new StoresApi().storePossibilitiesHours(ServiceType.pickup, 's')).data?.map((slot) => slot.hour),
+    ).toEqual(['']);
     scripted({ CollectionSlots: ['12'] });
-    await expect(new StoresApi().storePossibilitiesHours(ServiceType.collection, 's')).rejects.toBeInstanceOf(RangeError);
+    await expect(new StoresApi().storePossibilitiesHours(ServiceType.collection, 's')).rejects.toBeInstanceOf(
+      RangeError,
+    );
   });
 
   it('gives the zero reward when "data" is not a list, and fails on an empty list', async () => {

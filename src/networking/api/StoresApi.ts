@@ -67,35 +67,56 @@ export class StoresApi extends BaseApi {
     });
     const items = Array.isArray(map.data) ? requiredMapList(map, 'data') : [];
     if (items.length === 0) throw new Error();
-    const nearest = [...items].sort((a, b) => (StoresApiReading.proximity(a) < StoresApiReading.proximity(b) ? -1 : 1))[0]!;
+    const nearest = [...items].sort((a, b) =>
+      StoresApiReading.proximity(a) < StoresApiReading.proximity(b) ? -1 : 1,
+    )[0]!;
     const store = nearest.Store;
-    return APIResponse.fromData(Store.fromJson(store === null || store === undefined ? undefined : asMap(store, 'Store')));
+    return APIResponse.fromData(
+      Store.fromJson(store === null || store === undefined ? undefined : asMap(store, 'Store')),
+    );
   }
 
-  async storeCategoriesAndProducts(storeId: string, deliveryCode: string | undefined): Promise<APIResponse<StoreCategoriesWithProducts[]>> {
+  async storeCategoriesAndProducts(
+    storeId: string,
+    deliveryCode: string | undefined,
+  ): Promise<APIResponse<StoreCategoriesWithProducts[]>> {
     this.networking.path = `v2/Catalog/${pathSegment(storeId)}/Categories`;
     const map = await this.networking.get({ headers: {}, parameters: { DeliveryCode: deliveryCode ?? '' } });
     return APIResponse.fromData(StoresApiReading.dataList(map, (item) => StoreCategoriesWithProducts.fromJson(item)));
   }
 
-  async productsForStoreCategory(categoryId: string, serviceType: ServiceType | undefined): Promise<APIResponse<Product[]>> {
+  async productsForStoreCategory(
+    categoryId: string,
+    serviceType: ServiceType | undefined,
+  ): Promise<APIResponse<Product[]>> {
     this.networking.path = `v2/Catalog/Categories/${pathSegment(categoryId)}/Products`;
-    const map = await this.networking.get({ headers: {}, parameters: { deliveryCode: StoresApiDeliveryCode(serviceType) } });
+    const map = await this.networking.get({
+      headers: {},
+      parameters: { deliveryCode: StoresApiDeliveryCode(serviceType) },
+    });
     return APIResponse.fromData(StoresApiReading.dataList(map, (item) => Product.fromJson(item)));
   }
 
   async storeDeliveryTypes(storeId: string, totalCost: number): Promise<APIResponse<StoreDeliveryType[]>> {
     this.networking.path = `v2/Catalog/${pathSegment(storeId)}/Delivery`;
-    const map = await this.networking.get({ headers: {}, parameters: { totalCost: decimalText(totalCost), id: storeId } });
+    const map = await this.networking.get({
+      headers: {},
+      parameters: { totalCost: decimalText(totalCost), id: storeId },
+    });
     return APIResponse.fromData(StoresApiReading.dataList(map, (item) => StoreDeliveryType.fromJson(item)));
   }
 
   /** The tables or pickup locations of a service, each as a slot without an hour. */
   async storePossibilities(storeId: string, serviceType: ServiceType): Promise<APIResponse<OrderSlot[]>> {
     this.networking.path = 'v2/Stores/Locations';
-    const map = await this.networking.get({ headers: {}, parameters: { deliveryCode: StoresApiDeliveryCode(serviceType), id: storeId } });
+    const map = await this.networking.get({
+      headers: {},
+      parameters: { deliveryCode: StoresApiDeliveryCode(serviceType), id: storeId },
+    });
     if (!Array.isArray(map.data)) throw new JsonReadError('data', 'a list', map.data);
-    return APIResponse.fromData(textList(map, 'data').map((text) => new OrderSlot({ hour: '', tableOrLocation: text })));
+    return APIResponse.fromData(
+      textList(map, 'data').map((text) => new OrderSlot({ hour: '', tableOrLocation: text })),
+    );
   }
 
   /** The hour slots of a service: delivery slots for delivery, collection slots for collection and pickup. */

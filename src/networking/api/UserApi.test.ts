@@ -37,7 +37,15 @@ const VISA_TOKEN = 'tok_demo_visa_4242';
 const FIRST_ALERT_ID = 'd3c2b1a0-0001-4e5f-8a9b-1c2d3e4f5a61';
 const EXTRA_FIELDS = JSON.stringify({
   'uk.co.mealoro.demo.mzq': [
-    { id: '1', api_field_name: 'FavouriteDish', field_name: 'Favourite dish', field_hint: '', field_content_type: 'string', required: false, field_value: '' },
+    {
+      id: '1',
+      api_field_name: 'FavouriteDish',
+      field_name: 'Favourite dish',
+      field_hint: '',
+      field_content_type: 'string',
+      required: false,
+      field_value: '',
+    },
   ],
 });
 
@@ -83,7 +91,12 @@ function signedIn(email = DEMO_EMAIL): UserApi {
 /** A customer other than the demo one, for changes that would disturb the demo data. */
 function otherCustomer(): string {
   kit.sandbox.state.accounts.addAccount({
-    email: 'other@mealoro.test', password: 'Other-Password-1', firstName: 'Olly', surname: 'Other', phoneNumber: '1', postCode: 'E1 6AN',
+    email: 'other@mealoro.test',
+    password: 'Other-Password-1',
+    firstName: 'Olly',
+    surname: 'Other',
+    phoneNumber: '1',
+    postCode: 'E1 6AN',
   });
   return 'other@mealoro.test';
 }
@@ -130,12 +143,19 @@ const rows: Row[] = [
   },
   {
     name: 'signUp',
-    call: async () => (await new UserApi().signUp('Nia', 'New', '07700900999', 'NW1 8AB', 'nia@mealoro.test', 'Secret-1', 'Secret-1')).data,
+    call: async () =>
+      (await new UserApi().signUp('Nia', 'New', '07700900999', 'NW1 8AB', 'nia@mealoro.test', 'Secret-1', 'Secret-1'))
+        .data,
     method: 'POST',
     path: '/api/Account/Register',
     body: {
-      first_name: 'Nia', sur_name: 'New', phone_number: '07700900999', PostCode: 'NW1 8AB',
-      email: 'nia@mealoro.test', Password: 'Secret-1', ConfirmPassword: 'Secret-1',
+      first_name: 'Nia',
+      sur_name: 'New',
+      phone_number: '07700900999',
+      PostCode: 'NW1 8AB',
+      email: 'nia@mealoro.test',
+      Password: 'Secret-1',
+      ConfirmPassword: 'Secret-1',
     },
     result: true,
     signedIn: false,
@@ -144,7 +164,13 @@ const rows: Row[] = [
     name: 'getUserProfile',
     call: async () => {
       const profile = (await signedIn().getUserProfile()).data!;
-      return [profile.emailAddress, profile.addresses.length, profile.savedCards.length, profile.pointsTotal, profile.extraData[0]?.fieldValue];
+      return [
+        profile.emailAddress,
+        profile.addresses.length,
+        profile.savedCards.length,
+        profile.pointsTotal,
+        profile.extraData[0]?.fieldValue,
+      ];
     },
     method: 'GET',
     path: '/api/Account/Profile',
@@ -153,7 +179,8 @@ const rows: Row[] = [
   },
   {
     name: 'changePassword',
-    call: async () => (await signedIn(otherCustomer()).changePassword('Other-Password-1', 'Next-Password-2', 'Next-Password-2')).data,
+    call: async () =>
+      (await signedIn(otherCustomer()).changePassword('Other-Password-1', 'Next-Password-2', 'Next-Password-2')).data,
     method: 'POST',
     path: '/api/Account/ChangePassword',
     body: { OldPassword: 'Other-Password-1', NewPassword: 'Next-Password-2', ConfirmPassword: 'Next-Password-2' },
@@ -187,7 +214,12 @@ const rows: Row[] = [
   },
   {
     name: 'getExternalLogins',
-    call: async () => (await new UserApi().getExternalLogins()).data!.map((login) => [login.name, login.state.length > 0, login.url.includes('signin-oidc')]),
+    call: async () =>
+      (await new UserApi().getExternalLogins()).data!.map((login) => [
+        login.name,
+        login.state.length > 0,
+        login.url.includes('signin-oidc'),
+      ]),
     method: 'GET',
     path: '/api/Account/ExternalLogins',
     query: { returnUrl: 'https://127.0.0.1:8443/signin-oidc/', clientId: 'MealoroMobile', generateState: 'true' },
@@ -208,7 +240,13 @@ const rows: Row[] = [
     call: async () => {
       const scheme = (await new UserApi().getStoreLoyaltyScheme(CAMDEN_ID)).data!;
       const configuration = AppConfigurationService.instance;
-      return [scheme.storeID, scheme.minRedeemPoints, scheme.tiers.map((tier) => tier.name), configuration.hasLoyaltyScheme, configuration.hasMembershipTier];
+      return [
+        scheme.storeID,
+        scheme.minRedeemPoints,
+        scheme.tiers.map((tier) => tier.name),
+        configuration.hasLoyaltyScheme,
+        configuration.hasMembershipTier,
+      ];
     },
     method: 'GET',
     path: '/api/v2/Stores/Schemes',
@@ -269,7 +307,12 @@ const rows: Row[] = [
   },
   {
     name: 'userAddresses',
-    call: async () => (await signedIn().userAddresses()).data!.map((address) => [address.id, address.nickname?.name, address.defaultDeliveryAddress]),
+    call: async () =>
+      (await signedIn().userAddresses()).data!.map((address) => [
+        address.id,
+        address.nickname?.name,
+        address.defaultDeliveryAddress,
+      ]),
     method: 'GET',
     path: '/api/Customers/Addresses',
     body: '',
@@ -282,17 +325,31 @@ const rows: Row[] = [
     name: 'addNewAddress',
     call: async () => {
       const address = new Address({
-        address1: '3 Lock Lane', postCode: 'NW1 7AA', cityTown: 'London', location: new LatLng(51.5, -0.1),
-        nickname: new AddressNickname({ id: '77', name: 'Work', selected: true }), defaultDeliveryAddress: false, defaultBillingAddress: false,
+        address1: '3 Lock Lane',
+        postCode: 'NW1 7AA',
+        cityTown: 'London',
+        location: new LatLng(51.5, -0.1),
+        nickname: new AddressNickname({ id: '77', name: 'Work', selected: true }),
+        defaultDeliveryAddress: false,
+        defaultBillingAddress: false,
       });
       return (await signedIn().addNewAddress(address, await demoProfile())).data;
     },
     method: 'POST',
     path: '/api/Customers/Address',
     body: {
-      Address1: '3 Lock Lane', Address2: 'null', Address3: 'null', PostCode: 'NW1 7AA', CityTown: 'London', Notes: 'null',
-      Nickname: '{Id: 77, Name: Work, Selected: true}', PhoneNumber: 'null', Country: 'null',
-      FirstName: 'Demo', LastName: 'Customer', CustomerAddressID: '1001',
+      Address1: '3 Lock Lane',
+      Address2: 'null',
+      Address3: 'null',
+      PostCode: 'NW1 7AA',
+      CityTown: 'London',
+      Notes: 'null',
+      Nickname: '{Id: 77, Name: Work, Selected: true}',
+      PhoneNumber: 'null',
+      Country: 'null',
+      FirstName: 'Demo',
+      LastName: 'Customer',
+      CustomerAddressID: '1001',
     },
     result: true,
   },
@@ -306,7 +363,8 @@ const rows: Row[] = [
   },
   {
     name: 'searchForAddress',
-    call: async () => (await new UserApi().searchForAddress(CAMDEN_ID, 'NW1 8AB', '')).data!.map((hit) => [hit.id, hit.type, hit.text]),
+    call: async () =>
+      (await new UserApi().searchForAddress(CAMDEN_ID, 'NW1 8AB', '')).data!.map((hit) => [hit.id, hit.type, hit.text]),
     method: 'GET',
     path: `/api/v2/Customers/LookupAddress/${CAMDEN_ID}`,
     query: { id: CAMDEN_ID, postcode: 'NW1 8AB', lookupId: '' },
@@ -394,18 +452,34 @@ describe('every account and customer endpoint against the sandbox', () => {
       PointsTotal: '2450',
       FavouriteDish: 'Calzone',
     });
-    expect(body.addresses).toMatch(/^\[\{CustomerAddressID: 6a1d2c3b-0001-4f5e-9d8c-7b6a5f4e3d21, DeliveryAddress1: 12 Canal Street, /);
-    expect(body.addresses).toContain('Location: {Latitude: 51.5412, Longitude: -0.1466}, Nickname: {Id: 1001, Name: Home, Selected: true}');
-    expect(body.SavedCards).toContain('{PaymentTokenID: tok_demo_visa_4242, CardType: Visa, Last4Digits: 4242, Expires: 12/28, IsDefault: true}');
+    expect(body.addresses).toMatch(
+      /^\[\{CustomerAddressID: 6a1d2c3b-0001-4f5e-9d8c-7b6a5f4e3d21, DeliveryAddress1: 12 Canal Street, /,
+    );
+    expect(body.addresses).toContain(
+      'Location: {Latitude: 51.5412, Longitude: -0.1466}, Nickname: {Id: 1001, Name: Home, Selected: true}',
+    );
+    expect(body.SavedCards).toContain(
+      '{PaymentTokenID: tok_demo_visa_4242, CardType: Visa, Last4Digits: 4242, Expires: 12/28, IsDefault: true}',
+    );
 
     const again = await demoProfile();
-    expect([again.firstName, again.acceptMail, again.storeID, again.extraData[0]?.fieldValue]).toEqual(['Dana', true, DUBLIN_ID, 'Calzone']);
+    expect([again.firstName, again.acceptMail, again.storeID, again.extraData[0]?.fieldValue]).toEqual([
+      'Dana',
+      true,
+      DUBLIN_ID,
+      'Calzone',
+    ]);
     expect(again.dateOfBirth?.getTime()).toBe(new Date(1991, 6, 9, 0, 0, 0).getTime());
   });
 
   it('keeps the address book and wallet changes: a new address is the default, a deleted default card passes on', async () => {
     const api = signedIn();
-    const address = new Address({ address1: '3 Lock Lane', postCode: 'NW1 7AA', defaultDeliveryAddress: false, defaultBillingAddress: false });
+    const address = new Address({
+      address1: '3 Lock Lane',
+      postCode: 'NW1 7AA',
+      defaultDeliveryAddress: false,
+      defaultBillingAddress: false,
+    });
     await api.addNewAddress(address, await demoProfile());
     const addresses = (await api.userAddresses()).data!;
     expect(addresses.map((entry) => [entry.address1, entry.defaultDeliveryAddress])).toEqual([
@@ -431,15 +505,30 @@ describe('every account and customer endpoint against the sandbox', () => {
   });
 
   it.each([
-    ['a wrong password at login', () => new UserApi().login(DEMO_EMAIL, 'wrong'), 400, 'The user name or password is incorrect.'],
+    [
+      'a wrong password at login',
+      () => new UserApi().login(DEMO_EMAIL, 'wrong'),
+      400,
+      'The user name or password is incorrect.',
+    ],
     [
       'a taken e-mail address at sign-up',
       () => new UserApi().signUp('A', 'B', '1', 'NW1', DEMO_EMAIL, 'Secret-1', 'Secret-2'),
       400,
       `The e-mail address ${DEMO_EMAIL} is already taken.\nThe password and confirmation password do not match.\n`,
     ],
-    ['a wrong old password', () => signedIn().changePassword('wrong', 'Next-Password-2', 'Next-Password-2'), 400, 'The current password is incorrect.\n'],
-    ["another customer's record", () => signedIn().getUserBalanceAndTransactions('1002'), 404, 'The customer was not found.'],
+    [
+      'a wrong old password',
+      () => signedIn().changePassword('wrong', 'Next-Password-2', 'Next-Password-2'),
+      400,
+      'The current password is incorrect.\n',
+    ],
+    [
+      "another customer's record",
+      () => signedIn().getUserBalanceAndTransactions('1002'),
+      404,
+      'The customer was not found.',
+    ],
   ])('refuses %s', async (_case, call, status, text) => {
     const error: unknown = await call().catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiException);
@@ -463,22 +552,31 @@ describe('every account and customer endpoint against the sandbox', () => {
     card.paymentTokenID = '..';
     const count = sent.length;
     await expect(signedIn().deleteCard(card)).rejects.toBeInstanceOf(InvalidPathSegmentError);
-    await expect(signedIn().deleteAddress(new Address({ defaultDeliveryAddress: false, defaultBillingAddress: false }))).rejects.toBeInstanceOf(
-      InvalidPathSegmentError,
-    );
+    await expect(
+      signedIn().deleteAddress(new Address({ defaultDeliveryAddress: false, defaultBillingAddress: false })),
+    ).rejects.toBeInstanceOf(InvalidPathSegmentError);
     expect(sent).toHaveLength(count);
   });
 });
 
 describe('reading the answers', () => {
   const scheme = (storeID: string, enabled: boolean, extra: Record<string, unknown> = {}) => ({
-    SchemeID: `s-${storeID}-${String(extra.tag ?? '')}`, StoreID: storeID, Enabled: enabled, PointsMultiplier: 1, PointCashValue: 0.01, MinRedeemPoints: 100, ...extra,
+    SchemeID: `s-${storeID}-${String(extra.tag ?? '')}`,
+    StoreID: storeID,
+    Enabled: enabled,
+    PointsMultiplier: 1,
+    PointCashValue: 0.01,
+    MinRedeemPoints: 100,
+    ...extra,
   });
 
   it.each([
     {
       name: 'two enabled matching schemes: the later wins, with its tiered flag',
-      data: [scheme(ANY_STORE_ID, true, { tag: 'a', Configuration: { Tiered: true, Tiers: [] } }), scheme(CAMDEN_ID, true, { tag: 'b' })],
+      data: [
+        scheme(ANY_STORE_ID, true, { tag: 'a', Configuration: { Tiered: true, Tiers: [] } }),
+        scheme(CAMDEN_ID, true, { tag: 'b' }),
+      ],
       chosen: `s-${CAMDEN_ID}-b`,
       switches: [true, false],
     },
@@ -488,9 +586,19 @@ describe('reading the answers', () => {
       chosen: `s-${CAMDEN_ID}-`,
       switches: [true, true],
     },
-    { name: 'only another store\'s scheme', data: [scheme(DUBLIN_ID, true)], chosen: undefined, switches: [false, false] },
+    {
+      name: "only another store's scheme",
+      data: [scheme(DUBLIN_ID, true)],
+      chosen: undefined,
+      switches: [false, false],
+    },
     { name: 'only a disabled scheme', data: [scheme(CAMDEN_ID, false)], chosen: undefined, switches: [false, false] },
-    { name: 'no scheme at all: the tier switch is left as it was', data: [], chosen: undefined, switches: [false, true] },
+    {
+      name: 'no scheme at all: the tier switch is left as it was',
+      data: [],
+      chosen: undefined,
+      switches: [false, true],
+    },
   ])('store loyalty scheme with $name', async ({ data, chosen, switches }) => {
     const configuration = AppConfigurationService.instance;
     configuration.hasLoyaltyScheme = true;
@@ -509,7 +617,14 @@ describe('reading the answers', () => {
       { StoreID: ANY_STORE_ID, MembershipTier: 'Bronze', NextMembershipTierSpend: 42.5 },
     ]);
     const target = new StoreLoyaltyScheme({
-      schemeID: 's', storeID: CAMDEN_ID, enabled: true, pointsMultiplier: 1, pointCashValue: 1, minRedeemPoints: 1, tiers: [], nextMembershipTierSpend: 0,
+      schemeID: 's',
+      storeID: CAMDEN_ID,
+      enabled: true,
+      pointsMultiplier: 1,
+      pointCashValue: 1,
+      minRedeemPoints: 1,
+      tiers: [],
+      nextMembershipTierSpend: 0,
     });
     expect((await new UserApi().getUserMembershipTier(CAMDEN_ID, target)).data).toBe(MembershipTier.bronze);
     expect([target.membershipTier, target.nextMembershipTierSpend]).toEqual([MembershipTier.bronze, 42.5]);
@@ -519,13 +634,20 @@ describe('reading the answers', () => {
   });
 
   it('balance: the loyalty entries win over the profile entries', async () => {
-    scripted({ Profile: { EmailAddress: 'a@b.c', PointsTotal: 1, MonetaryValue: '0.01' }, Loyalty: { PointsTotal: 900, MonetaryValue: '9.00' } });
+    scripted({
+      Profile: { EmailAddress: 'a@b.c', PointsTotal: 1, MonetaryValue: '0.01' },
+      Loyalty: { PointsTotal: 900, MonetaryValue: '9.00' },
+    });
     const profile = (await new UserApi().getUserBalanceAndTransactions('7')).data!;
     expect([profile.emailAddress, profile.pointsTotal, profile.monetaryValue]).toEqual(['a@b.c', 900, '9.00']);
   });
 
   it.each([
-    ['a balance whose "Loyalty" is no map', (api: UserApi) => api.getUserBalanceAndTransactions('7'), { Profile: {}, Loyalty: [] }],
+    [
+      'a balance whose "Loyalty" is no map',
+      (api: UserApi) => api.getUserBalanceAndTransactions('7'),
+      { Profile: {}, Loyalty: [] },
+    ],
     ['a balance without "Profile"', (api: UserApi) => api.getUserBalanceAndTransactions('7'), { Loyalty: {} }],
     ['alerts without a "data" list', (api: UserApi) => api.alerts(), { data: 'none' }],
     ['cards without "data"', (api: UserApi) => api.cards(), {}],

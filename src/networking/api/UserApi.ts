@@ -64,7 +64,11 @@ function tierBuild(): MembershipTierBuild {
   };
 }
 
-function readMembershipTier(map: JsonMap, storeId: string, scheme: StoreLoyaltyScheme | undefined): MembershipTier | undefined {
+function readMembershipTier(
+  map: JsonMap,
+  storeId: string,
+  scheme: StoreLoyaltyScheme | undefined,
+): MembershipTier | undefined {
   const build = tierBuild();
   let tier: MembershipTier | undefined;
   for (const item of requiredMapList(map, 'data')) {
@@ -187,7 +191,9 @@ export class UserApi extends BaseApi {
   /** Sends the profile; the answer is not read, so the result is the profile sent. */
   async updateUserProfile(profile: UserProfile): Promise<APIResponse<UserProfile>> {
     this.networking.path = UserApiPaths.profile;
-    await this.networking.post(UserApiProfileBody.of(profile, AppConfigurationService.instance), { sendAsString: false });
+    await this.networking.post(UserApiProfileBody.of(profile, AppConfigurationService.instance), {
+      sendAsString: false,
+    });
     return APIResponse.fromData(profile);
   }
 
@@ -233,7 +239,10 @@ export class UserApi extends BaseApi {
   }
 
   /** The customer's tier at the store; also written into `scheme` when one is given. */
-  async getUserMembershipTier(storeId: string, scheme?: StoreLoyaltyScheme): Promise<APIResponse<MembershipTier | undefined>> {
+  async getUserMembershipTier(
+    storeId: string,
+    scheme?: StoreLoyaltyScheme,
+  ): Promise<APIResponse<MembershipTier | undefined>> {
     this.networking.path = UserApiPaths.membershipTiers;
     const map = await this.networking.get({ headers: {} });
     return APIResponse.fromJSON(map, (answer) => readMembershipTier(answer, storeId, scheme));
@@ -313,7 +322,11 @@ export class UserApi extends BaseApi {
     return isTrue();
   }
 
-  async searchForAddress(storeId: string, postcode: string, lookupId: string): Promise<APIResponse<AddressSearchResult[]>> {
+  async searchForAddress(
+    storeId: string,
+    postcode: string,
+    lookupId: string,
+  ): Promise<APIResponse<AddressSearchResult[]>> {
     this.networking.path = UserApiPaths.lookupAddress + pathSegment(storeId);
     const map = await this.networking.get({ headers: {}, parameters: { id: storeId, postcode, lookupId } });
     return APIResponse.fromJSON(map, (answer) => listOf(answer, (item) => AddressSearchResult.fromJson(item)));
@@ -322,8 +335,13 @@ export class UserApi extends BaseApi {
   /** The full address of a lookup hit; an empty list gives an address without values. */
   async addressDetails(storeId: string, searchResult: AddressSearchResult): Promise<APIResponse<Address>> {
     this.networking.path = UserApiPaths.getAddress + pathSegment(storeId);
-    const map = await this.networking.get({ headers: {}, parameters: { id: storeId, lookupId: searchResult.id ?? '' } });
-    return APIResponse.fromJSON(map, (answer) => Address.fromSearchedAddressJson(requiredMapList(answer, 'data')[0] ?? {}));
+    const map = await this.networking.get({
+      headers: {},
+      parameters: { id: storeId, lookupId: searchResult.id ?? '' },
+    });
+    return APIResponse.fromJSON(map, (answer) =>
+      Address.fromSearchedAddressJson(requiredMapList(answer, 'data')[0] ?? {}),
+    );
   }
 
   async cards(): Promise<APIResponse<SavedCard[]>> {

@@ -38,7 +38,12 @@ export const UserApiProfileBody = {
     const body: Record<string, string> = {};
     for (const [key, value] of Object.entries(profile.toAPIJson(configuration))) {
       // Extra field names come from the remote configuration: set as own keys, whatever they are.
-      Object.defineProperty(body, key, { value: textForm(value, key), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(body, key, {
+        value: textForm(value, key),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return body;
   },

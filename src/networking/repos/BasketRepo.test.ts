@@ -77,7 +77,12 @@ describe('adding products', () => {
 
     expect(paths()).toEqual(['/CheckItem', `/CheckBasket/${STORE}`]);
     expect(basket.products).toHaveLength(1);
-    expect(basket.products[0]).toMatchObject({ title: 'Margherita', price: 11.7, quantity: 1, productRangeId: 'pizza-l' });
+    expect(basket.products[0]).toMatchObject({
+      title: 'Margherita',
+      price: 11.7,
+      quantity: 1,
+      productRangeId: 'pizza-l',
+    });
     expect(basket.totalPrice).toBe(11.7);
     expect(basketRepo.basket).toBe(basket);
     expect(storedBasket().products[0]?.price).toBe(11.7);
@@ -195,7 +200,14 @@ describe('removing, coupons and rewards', () => {
   it('removes the chosen reward when it is chosen again', async () => {
     const basketRepo = await filled();
     const reward = () =>
-      new LoyaltyReward({ rewardID: 'r-1', customerID: '1', value: 2, expiryDate: new Date(), issueDate: new Date(), redeemed: false });
+      new LoyaltyReward({
+        rewardID: 'r-1',
+        customerID: '1',
+        value: 2,
+        expiryDate: new Date(),
+        issueDate: new Date(),
+        redeemed: false,
+      });
     const chosen = await basketRepo.voucherSelected(reward());
     expect(chosen.loyaltyReward?.rewardID).toBe('r-1');
     expect(chosen.computeLocalTotal).toBe(4);
@@ -262,7 +274,11 @@ describe('delivery quote', () => {
     const basketRepo = deliveryRepo();
     basketRepo.basket.deliveryAddress!.postCode = 'ZZ1 1AA';
     await expect(basketRepo.requestDeliveryQuote()).rejects.toMatchObject({ statusCode: 400 });
-    expect(basketRepo.basket).toMatchObject({ deliveryQuote: undefined, orderSlot: undefined, deliveryAddress: undefined });
+    expect(basketRepo.basket).toMatchObject({
+      deliveryQuote: undefined,
+      orderSlot: undefined,
+      deliveryAddress: undefined,
+    });
     const restarted = storedBasket();
     expect(restarted.deliveryQuote).toBeUndefined();
     expect(restarted.deliveryAddress?.postCode).toBeUndefined();

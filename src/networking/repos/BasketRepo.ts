@@ -260,4 +260,3 @@ function replaceSelection(basket: Basket, product: Product): void {
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
-

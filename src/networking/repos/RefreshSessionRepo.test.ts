@@ -23,7 +23,10 @@ afterEach(async () => {
 });
 
 /** A repository whose stored session is a pair the sandbox issued, with the access token already expired. */
-async function repoWithExpiredSession(): Promise<{ repo: RefreshSessionRepo; old: { accessToken: string; refreshToken: string } }> {
+async function repoWithExpiredSession(): Promise<{
+  repo: RefreshSessionRepo;
+  old: { accessToken: string; refreshToken: string };
+}> {
   const old = kit.sandbox.state.accounts.issueTokens(EMAIL);
   await SessionRepo.instance.onAppSessionLoaded(new AppSession(old), { overrideCurrentSession: true });
   kit.sandbox.state.accounts.expireAccessTokens();
@@ -72,28 +75,36 @@ it('refreshes once after a 401, stores the new pair and re-issues the request wi
 
 it.each([
   ['GET with a query', (n: BaseApi['networking']) => n.get({ parameters: { q: 'a b' } })],
-  ['POST of form text', (n: BaseApi['networking']) => n.post({ a: 'x y' }, { headers: { 'X-Call': '1' }, queryParameters: { q: '1' } })],
+  [
+    'POST of form text',
+    (n: BaseApi['networking']) => n.post({ a: 'x y' }, { headers: { 'X-Call': '1' }, queryParameters: { q: '1' } }),
+  ],
   ['POST of JSON text', (n: BaseApi['networking']) => n.post({ a: 1 }, { sendAsString: false })],
   ['DELETE', (n: BaseApi['networking']) => n.delete({ id: '7' })],
-])('re-issues a refused %s with the same method, path, query and body and the new bearer token', async (_name, call) => {
-  const { repo, old } = await repoWithExpiredSession();
-  const networking = repo.api.networking;
-  networking.path = 'test/resource';
-  kit.answers.push(jsonAnswer(401, { Message: 'Authorization has been denied for this request.' }));
+])(
+  're-issues a refused %s with the same method, path, query and body and the new bearer token',
+  async (_name, call) => {
+    const { repo, old } = await repoWithExpiredSession();
+    const networking = repo.api.networking;
+    networking.path = 'test/resource';
+    kit.answers.push(jsonAnswer(401, { Message: 'Authorization has been denied for this request.' }));
 
-  await expect(call(networking)).resolves.toEqual({ ok: true });
+    await expect(call(networking)).resolves.toEqual({ ok: true });
 
-  const [first, again] = kit.received;
-  expect(kit.received).toHaveLength(2);
-  expect(again).toMatchObject({ method: first?.method, url: first?.url, body: first?.body });
-  expect(again?.headers['x-call']).toBe(first?.headers['x-call']);
-  expect(first?.headers.authorization).toBe(`Bearer ${old.accessToken}`);
-  expect(again?.headers.authorization).toBe(`Bearer ${SessionRepo.instance.session.accessToken}`);
-  expect(SessionRepo.instance.session.accessToken).not.toBe(old.accessToken);
-});
+    const [first, again] = kit.received;
+    expect(kit.received).toHaveLength(2);
+    expect(again).toMatchObject({ method: first?.method, url: first?.url, body: first?.body });
+    expect(again?.headers['x-call']).toBe(first?.headers['x-call']);
+    expect(first?.headers.authorization).toBe(`Bearer ${old.accessToken}`);
+    expect(again?.headers.authorization).toBe(`Bearer ${SessionRepo.instance.session.accessToken}`);
+    expect(SessionRepo.instance.session.accessToken).not.toBe(old.accessToken);
+  },
+);
 
 it('fails an empty refresh token with UnauthorizedAccessError, a crash report and no prompt', async () => {
-  await SessionRepo.instance.onAppSessionLoaded(new AppSession({ accessToken: 'stale' }), { overrideCurrentSession: true });
+  await SessionRepo.instance.onAppSessionLoaded(new AppSession({ accessToken: 'stale' }), {
+    overrideCurrentSession: true,
+  });
   const repo = new RefreshSessionRepo(new BaseApi());
   repo.api.networking.path = 'Account/Profile';
 
@@ -110,7 +121,11 @@ it('fails an empty refresh token with UnauthorizedAccessError, a crash report an
 it.each([
   ['refused', () => (kit.platform.deviceAuthentication.answer = 'refuse'), false],
   ['failing', () => (kit.platform.deviceAuthentication.answer = 'fail'), true],
-  ['unavailable, as in the browser', () => PlatformRegistry.set('deviceAuthentication', createDeviceAuthentication()), false],
+  [
+    'unavailable, as in the browser',
+    () => PlatformRegistry.set('deviceAuthentication', createDeviceAuthentication()),
+    false,
+  ],
 ])('a %s device prompt ends as UnauthorizedAccessError without a grant', async (_name, arrange, debugLine) => {
   const { repo } = await repoWithExpiredSession();
   arrange();

@@ -65,7 +65,11 @@ const orderType = (code: string) => StoreDeliveryType.fromJson({ DeliveryCode: c
 
 describe('StoresRepo', () => {
   it('leaves out the stores that are not enabled', async () => {
-    expect((await storesRepo().stores()).map((store) => store.name)).toEqual(['Mealoro Camden', 'Mealoro Dublin', 'Mealoro Brighton']);
+    expect((await storesRepo().stores()).map((store) => store.name)).toEqual([
+      'Mealoro Camden',
+      'Mealoro Dublin',
+      'Mealoro Brighton',
+    ]);
   });
 
   it("reads the user's store and the nearest store", async () => {
@@ -89,7 +93,9 @@ describe('StoresRepo', () => {
     const searched = await storesRepo().storeCategoriesAndProducts(orderType('STD'), { addProducts: true });
     expect(paths[0]).toBe(`/api/v2/Catalog/${CAMDEN_ID}/Categories?DeliveryCode=STD`);
     expect(paths.slice(1).sort()).toEqual(
-      ['burgers', 'desserts', 'drinks', 'pizzas', 'sides'].map((key) => `/api/v2/Catalog/Categories/cmd-cat-${key}/Products?deliveryCode=STD`),
+      ['burgers', 'desserts', 'drinks', 'pizzas', 'sides'].map(
+        (key) => `/api/v2/Catalog/Categories/cmd-cat-${key}/Products?deliveryCode=STD`,
+      ),
     );
     expect(searched.map((category) => category.orderItems.length)).toEqual([4, 3, 3, 3, 2]);
   });
@@ -99,7 +105,9 @@ describe('StoresRepo', () => {
     api.productsForStoreCategory = jest.fn(async () => {
       throw new ApiException({ statusCode: 404, message: 'Not Found', details: '' });
     });
-    await expect(new StoresRepo(api, user).storeCategoriesAndProducts(undefined, { addProducts: true })).rejects.toBeInstanceOf(ApiException);
+    await expect(
+      new StoresRepo(api, user).storeCategoriesAndProducts(undefined, { addProducts: true }),
+    ).rejects.toBeInstanceOf(ApiException);
   });
 
   it('asks for the order types of the user store, for a total of 0 unless given', async () => {
@@ -109,7 +117,14 @@ describe('StoresRepo', () => {
   });
 
   it.each([
-    [ServiceType.pickup, ['Hours', 'Locations'], [['10:00', ''], ['', 'Front counter']]],
+    [
+      ServiceType.pickup,
+      ['Hours', 'Locations'],
+      [
+        ['10:00', ''],
+        ['', 'Front counter'],
+      ],
+    ],
     [ServiceType.tableOrder, ['Locations'], [['', 'Front counter']]],
     [ServiceType.delivery, ['Hours'], [['11:30', '']]],
     [ServiceType.collection, ['Hours'], [['10:00', '']]],
@@ -117,7 +132,12 @@ describe('StoresRepo', () => {
     ApiConfig.instance.mobilePath = '/api/test/';
     for (const request of requests) {
       kit.answers.push(
-        jsonAnswer(200, request === 'Hours' ? { DeliverySlots: ['11:30:00'], CollectionSlots: ['10:00:00'] } : { data: ['Front counter'] }),
+        jsonAnswer(
+          200,
+          request === 'Hours'
+            ? { DeliverySlots: ['11:30:00'], CollectionSlots: ['10:00:00'] }
+            : { data: ['Front counter'] },
+        ),
       );
     }
     const result = await storesRepo().storePossibilities(type, DUBLIN_ID);
@@ -128,7 +148,9 @@ describe('StoresRepo', () => {
   it('checks a postcode and reads a content page', async () => {
     await expect(storesRepo().storeDeliversToAddress(DUBLIN_ID, 'D02 X285')).resolves.toBe(true);
     await expect(storesRepo().storeDeliversToAddress(DUBLIN_ID, 'D15 X285')).resolves.toBe(false);
-    expect((await storesRepo().helpContent(DUBLIN_ID, HelpScreenType.faq)).Content).toContain('How long does delivery take?');
+    expect((await storesRepo().helpContent(DUBLIN_ID, HelpScreenType.faq)).Content).toContain(
+      'How long does delivery take?',
+    );
   });
 
   it("takes the locator's user service when none is given", () => {
@@ -148,14 +170,24 @@ describe('OffersRepo', () => {
     signIn();
     const offers = await new OffersRepo(new OffersApi(), user).offers();
     expect(offers.map((offer) => offer.action)).toEqual([
-      OfferAction.mealDeal, OfferAction.oneFree, OfferAction.featured, OfferAction.unknown, OfferAction.vouherCode, OfferAction.vouherCode,
+      OfferAction.mealDeal,
+      OfferAction.oneFree,
+      OfferAction.featured,
+      OfferAction.unknown,
+      OfferAction.vouherCode,
+      OfferAction.vouherCode,
     ]);
     expect(paths.sort()).toEqual(['/api/Loyalty/Vouchers', `/api/v2/Campaigns/Store/${CAMDEN_ID}`]);
   });
 
   it('gives the campaign offers alone to a guest, and fails when the campaigns fail', async () => {
     const offers = await new OffersRepo(new OffersApi(), user).offers();
-    expect(offers.map((offer) => offer.title)).toEqual(['Pizza Night Deal', 'Two for one garlic bread', 'New: Truffle Bianca', 'Welcome 10% off']);
+    expect(offers.map((offer) => offer.title)).toEqual([
+      'Pizza Night Deal',
+      'Two for one garlic bread',
+      'New: Truffle Bianca',
+      'Welcome 10% off',
+    ]);
     user.userStoreId = 'no-such-store';
     await expect(new OffersRepo(new OffersApi(), user).offers()).rejects.toMatchObject({ statusCode: 404 });
   });

@@ -27,7 +27,13 @@ let kit: TestSandbox;
 
 beforeEach(async () => {
   kit = await startTestSandbox();
-  for (const reset of [SharedPreferencesService, AppConfigurationService, UserService, PushService, FirebaseAnalyticsService]) {
+  for (const reset of [
+    SharedPreferencesService,
+    AppConfigurationService,
+    UserService,
+    PushService,
+    FirebaseAnalyticsService,
+  ]) {
     reset.reset();
   }
   FirebaseCrashlyticsService.reset();
@@ -176,7 +182,9 @@ describe('the address book', () => {
   it('deletes nothing for an address without id', async () => {
     const repo = await loggedIn();
     const sentBefore = kit.printed.length;
-    await expect(repo.deleteAddress(new Address({ defaultDeliveryAddress: false, defaultBillingAddress: false }))).resolves.toEqual([]);
+    await expect(
+      repo.deleteAddress(new Address({ defaultDeliveryAddress: false, defaultBillingAddress: false })),
+    ).resolves.toEqual([]);
     expect(kit.printed.slice(sentBefore)).toEqual([]);
   });
 });
@@ -184,7 +192,15 @@ describe('the address book', () => {
 describe('signing up', () => {
   it('resolves to the login even when the push token cannot be read, and sends the postcode', async () => {
     kit.platform.messaging.calls.fail('getToken', new Error('no token service'));
-    const auth = await new AuthenticationRepo().signUp('Sam', 'Lee', '07700900123', 'AB1 2CD', 'sam@x.io', 'Sam-Password-9', 'Sam-Password-9');
+    const auth = await new AuthenticationRepo().signUp(
+      'Sam',
+      'Lee',
+      '07700900123',
+      'AB1 2CD',
+      'sam@x.io',
+      'Sam-Password-9',
+      'Sam-Password-9',
+    );
     expect(auth?.accessToken).toBeTruthy();
     const profile = await UserRepo.create().getUserProfile();
     expect(profile?.emailAddress).toBe('sam@x.io');
@@ -203,7 +219,13 @@ it('lets no token, password or payment token reach a crash report, a custom key 
   kit.sandbox.state.accounts.expireAccessTokens();
   await UserRepo.create().getUserProfile();
   const refreshed = SessionRepo.instance.session.toJson();
-  const card = new SavedCard({ paymentTokenID: 'pay-token-77341', cardType: CardType.visa, last4Digits: '4242', expires: '12/28', isDefault: false });
+  const card = new SavedCard({
+    paymentTokenID: 'pay-token-77341',
+    cardType: CardType.visa,
+    last4Digits: '4242',
+    expires: '12/28',
+    isDefault: false,
+  });
   kit.sandbox.faults.arm(SERVER_ERROR, { pathPrefix: '/api/Customers/wallet/', times: 1 });
   await settle(UserRepo.create().deleteCard(card));
   kit.sandbox.faults.arm(SERVER_ERROR, { pathPrefix: '/api/Account/Profile', times: 1 });
@@ -216,11 +238,22 @@ it('lets no token, password or payment token reach a crash report, a custom key 
   expect(crash.records.length).toBeGreaterThanOrEqual(3);
   expect(kit.platform.remoteLog.entries.length).toBeGreaterThan(0);
   const captured = [
-    ...crash.records.map((record) => `${String(record.error)} ${record.reason ?? ''} ${JSON.stringify(record.customKeys)} ${record.userIdentifier ?? ''}`),
+    ...crash.records.map(
+      (record) =>
+        `${String(record.error)} ${record.reason ?? ''} ${JSON.stringify(record.customKeys)} ${record.userIdentifier ?? ''}`,
+    ),
     ...kit.platform.remoteLog.entries.map((entry) => `${entry.path} ${entry.text}`),
   ].join('\n');
   expect(captured).toContain('/api/Customers/wallet/<redacted>');
-  const secrets = [PASSWORD, 'pay-token-77341', TEST_CLIENT_SECRET, issued.access_token, issued.refresh_token, refreshed.access_token, refreshed.refresh_token];
+  const secrets = [
+    PASSWORD,
+    'pay-token-77341',
+    TEST_CLIENT_SECRET,
+    issued.access_token,
+    issued.refresh_token,
+    refreshed.access_token,
+    refreshed.refresh_token,
+  ];
   for (const secret of secrets) {
     expect(secret.length).toBeGreaterThan(8);
     expect(captured).not.toContain(secret);

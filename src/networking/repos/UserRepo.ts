@@ -132,7 +132,9 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
   }
 
   async changePassword(oldPassword: string, newPassword: string, confirmation: string): Promise<boolean> {
-    return this.handled(async () => (await this.userApi.changePassword(oldPassword, newPassword, confirmation)).data ?? false);
+    return this.handled(
+      async () => (await this.userApi.changePassword(oldPassword, newPassword, confirmation)).data ?? false,
+    );
   }
 
   /** The chosen store's loyalty scheme, with the logged-in customer's tier filled in. */
@@ -199,7 +201,11 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
     });
   }
 
-  async searchForAddress(storeId: string, postcode: string | undefined, lookupId: string): Promise<AddressSearchResult[]> {
+  async searchForAddress(
+    storeId: string,
+    postcode: string | undefined,
+    lookupId: string,
+  ): Promise<AddressSearchResult[]> {
     return (await this.userApi.searchForAddress(storeId, postcode ?? '', lookupId)).data ?? [];
   }
 

@@ -36,7 +36,9 @@ describe('the native crash reporter', () => {
     createCrashReporting().installErrorHooks(installed);
     const fatal = new Error('render failed');
     handler?.(fatal, true);
-    expect(installed.onToolkitError).toHaveBeenCalledWith(expect.objectContaining({ error: fatal, stack: fatal.stack }));
+    expect(installed.onToolkitError).toHaveBeenCalledWith(
+      expect.objectContaining({ error: fatal, stack: fatal.stack }),
+    );
 
     const reported = new Error('reported');
     handler?.(reported, false);

@@ -12,7 +12,10 @@ const constants = Constants as unknown as { expoConfig: { extra: unknown } };
 
 describe('the environment reader', () => {
   it('reads the environment the app config shipped', async () => {
-    constants.expoConfig.extra = { client: 'uk.co.mealoro.tollwick', env: { BUNDLE_ID: 'uk.co.mealoro.tollwick', APP_NAME: '' } };
+    constants.expoConfig.extra = {
+      client: 'uk.co.mealoro.tollwick',
+      env: { BUNDLE_ID: 'uk.co.mealoro.tollwick', APP_NAME: '' },
+    };
     const reader = createEnvironmentReader();
     expect(reader.isLoaded).toBe(false);
     await reader.load();

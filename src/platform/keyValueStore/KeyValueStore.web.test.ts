@@ -19,15 +19,16 @@ describe('the browser key-value store', () => {
     expect(store.getString('storeId')).toBeUndefined();
   });
 
-  it.each([['a text', 'soon'], ['a fraction', '1.5'], ['an integer too large to hold', '99999999999999999999']])(
-    'reads %s as no integer',
-    async (_case, stored) => {
-      const store = createKeyValueStore(new MemoryStorage({ key: stored }));
-      await store.open();
-      expect(store.getInt('key')).toBeUndefined();
-      expect(store.getString('key')).toBe(stored);
-    },
-  );
+  it.each([
+    ['a text', 'soon'],
+    ['a fraction', '1.5'],
+    ['an integer too large to hold', '99999999999999999999'],
+  ])('reads %s as no integer', async (_case, stored) => {
+    const store = createKeyValueStore(new MemoryStorage({ key: stored }));
+    await store.open();
+    expect(store.getInt('key')).toBeUndefined();
+    expect(store.getString('key')).toBe(stored);
+  });
 
   it('refuses to store a number that is not an integer', async () => {
     const store = createKeyValueStore(new MemoryStorage());

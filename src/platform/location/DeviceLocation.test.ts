@@ -28,7 +28,10 @@ describe('the native device location', () => {
     let started: (subscription: { remove: () => void }) => void = () => undefined;
     mocked.watchPositionAsync!.mockReturnValueOnce(new Promise((resolve) => (started = resolve)));
     const positions: unknown[] = [];
-    const stop = createDeviceLocation().watchPosition((position) => positions.push(position), () => undefined);
+    const stop = createDeviceLocation().watchPosition(
+      (position) => positions.push(position),
+      () => undefined,
+    );
     const callback = mocked.watchPositionAsync!.mock.calls[0]?.[1] as (location: unknown) => void;
     stop();
     started({ remove });
@@ -42,7 +45,10 @@ describe('the native device location', () => {
     const remove = jest.fn();
     mocked.watchPositionAsync!.mockResolvedValueOnce({ remove });
     const positions: unknown[] = [];
-    const stop = createDeviceLocation().watchPosition((position) => positions.push(position), () => undefined);
+    const stop = createDeviceLocation().watchPosition(
+      (position) => positions.push(position),
+      () => undefined,
+    );
     await Promise.resolve();
     const callback = mocked.watchPositionAsync!.mock.calls.at(-1)?.[1] as (location: unknown) => void;
     callback({ coords: { latitude: 51.5, longitude: -0.1, accuracy: 5 } });

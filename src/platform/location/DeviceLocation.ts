@@ -8,7 +8,12 @@ import {
   type LocationSubscription,
 } from 'expo-location';
 
-import { LocationPermission, type DeviceLocation, type DevicePosition, type StopWatching } from './DeviceLocation.types';
+import {
+  LocationPermission,
+  type DeviceLocation,
+  type DevicePosition,
+  type StopWatching,
+} from './DeviceLocation.types';
 
 export * from './DeviceLocation.types';
 

@@ -28,7 +28,9 @@ class GeolocationStub implements BrowserGeolocation {
   }
 }
 
-const permissionsIn = (state: 'granted' | 'prompt' | 'denied'): BrowserPermissions => ({ query: async () => ({ state }) });
+const permissionsIn = (state: 'granted' | 'prompt' | 'denied'): BrowserPermissions => ({
+  query: async () => ({ state }),
+});
 
 describe('the browser device location', () => {
   it('has its service on exactly when the Geolocation API exists', async () => {
@@ -45,7 +47,9 @@ describe('the browser device location', () => {
   });
 
   it('without the Permissions API the permission is unknown until asked', async () => {
-    expect(await createDeviceLocation(new GeolocationStub(), undefined).checkPermission()).toBe(LocationPermission.denied);
+    expect(await createDeviceLocation(new GeolocationStub(), undefined).checkPermission()).toBe(
+      LocationPermission.denied,
+    );
   });
 
   it.each([
@@ -62,7 +66,10 @@ describe('the browser device location', () => {
     const geolocation = new GeolocationStub();
     const positions: unknown[] = [];
     const errors: unknown[] = [];
-    const stop = createDeviceLocation(geolocation, undefined).watchPosition((p) => positions.push(p), (e) => errors.push(e));
+    const stop = createDeviceLocation(geolocation, undefined).watchPosition(
+      (p) => positions.push(p),
+      (e) => errors.push(e),
+    );
     const [watch] = [...geolocation.watches.values()];
     watch?.success(at(51.5, -0.1));
     watch?.failure(refusal(3));

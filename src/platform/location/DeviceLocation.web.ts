@@ -1,11 +1,22 @@
-import { LocationPermission, type DeviceLocation, type DevicePosition, type StopWatching } from './DeviceLocation.types';
+import {
+  LocationPermission,
+  type DeviceLocation,
+  type DevicePosition,
+  type StopWatching,
+} from './DeviceLocation.types';
 
 export * from './DeviceLocation.types';
 
 /** The parts of the browser's Geolocation and Permissions APIs used here. */
 export interface BrowserGeolocation {
-  getCurrentPosition(success: (position: GeolocationPosition) => void, error?: (error: GeolocationPositionError) => void): void;
-  watchPosition(success: (position: GeolocationPosition) => void, error?: (error: GeolocationPositionError) => void): number;
+  getCurrentPosition(
+    success: (position: GeolocationPosition) => void,
+    error?: (error: GeolocationPositionError) => void,
+  ): void;
+  watchPosition(
+    success: (position: GeolocationPosition) => void,
+    error?: (error: GeolocationPositionError) => void,
+  ): number;
   clearWatch(id: number): void;
 }
 
@@ -48,7 +59,8 @@ export function createDeviceLocation(
         // The browser asks when a position is first wanted; any answer but a refusal means allowed.
         geolocation.getCurrentPosition(
           () => resolve(LocationPermission.granted),
-          (error) => resolve(error.code === PERMISSION_DENIED ? LocationPermission.deniedForever : LocationPermission.granted),
+          (error) =>
+            resolve(error.code === PERMISSION_DENIED ? LocationPermission.deniedForever : LocationPermission.granted),
         );
       });
     },

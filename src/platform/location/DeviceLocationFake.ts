@@ -1,5 +1,10 @@
 import { FakeCalls } from '../FakeCalls';
-import { LocationPermission, type DeviceLocation, type DevicePosition, type StopWatching } from './DeviceLocation.types';
+import {
+  LocationPermission,
+  type DeviceLocation,
+  type DevicePosition,
+  type StopWatching,
+} from './DeviceLocation.types';
 
 interface Watch {
   onPosition: (position: DevicePosition) => void;

@@ -29,7 +29,11 @@ describe('the native messaging', () => {
     });
     listener({ messageId: 'm-2', data: {} });
     expect(received).toEqual([
-      { messageId: 'm-1', data: { VoucherID: 'V' }, notification: { title: 'T', body: 'B', androidImageUrl: 'https://img/1.png' } },
+      {
+        messageId: 'm-1',
+        data: { VoucherID: 'V' },
+        notification: { title: 'T', body: 'B', androidImageUrl: 'https://img/1.png' },
+      },
       { messageId: 'm-2', data: {}, notification: undefined },
     ]);
   });

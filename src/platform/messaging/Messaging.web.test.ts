@@ -59,7 +59,15 @@ describe('the browser messaging', () => {
 
   it('grants the permission when asked, unless it was refused before', async () => {
     const messaging = new LocalMessaging();
-    const request = { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false, announcement: false, carPlay: false };
+    const request = {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    };
     expect(await messaging.getNotificationAuthorization()).toBe(NotificationAuthorization.notDetermined);
     expect(await messaging.requestPermission(request)).toBe(NotificationAuthorization.authorized);
     messaging.authorization = NotificationAuthorization.denied;

@@ -20,7 +20,9 @@ function isDevelopmentBuild(): boolean {
  * The browser has no push service here. A developer, or a test driving the
  * page, delivers messages through `window.__mealoroPush` in development builds.
  */
-export function createMessaging(target: { __mealoroPush?: Window['__mealoroPush'] } | undefined = globalWindow()): Messaging {
+export function createMessaging(
+  target: { __mealoroPush?: Window['__mealoroPush'] } | undefined = globalWindow(),
+): Messaging {
   const messaging = new LocalMessaging();
   if (target !== undefined && isDevelopmentBuild()) {
     target.__mealoroPush = (message: PushMessage) => {

@@ -1,10 +1,6 @@
 import { getPerformance, httpMetric, trace } from '@react-native-firebase/perf';
 
-import type {
-  PerformanceHttpMetric,
-  PerformanceMonitoring,
-  PerformanceTrace,
-} from './PerformanceMonitoring.types';
+import type { PerformanceHttpMetric, PerformanceMonitoring, PerformanceTrace } from './PerformanceMonitoring.types';
 
 export type {
   PerformanceHttpMethod,

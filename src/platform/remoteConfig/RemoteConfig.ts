@@ -1,10 +1,5 @@
 import { getApp, getApps } from '@react-native-firebase/app';
-import {
-  fetchAndActivate,
-  getRemoteConfig,
-  getString,
-  setConfigSettings,
-} from '@react-native-firebase/remote-config';
+import { fetchAndActivate, getRemoteConfig, getString, setConfigSettings } from '@react-native-firebase/remote-config';
 
 import type { RemoteConfig, RemoteConfigSettings } from './RemoteConfig.types';
 

@@ -5,7 +5,9 @@ export type { UrlLauncher } from './UrlLauncher.types';
 const WEB_ADDRESS = /^https?:\/\//i;
 
 /** A browser opens web addresses in a new tab, cut off from this page. */
-export function createUrlLauncher(open: (url: string) => unknown = (url) => globalThis.open?.(url, '_blank', 'noopener,noreferrer')): UrlLauncher {
+export function createUrlLauncher(
+  open: (url: string) => unknown = (url) => globalThis.open?.(url, '_blank', 'noopener,noreferrer'),
+): UrlLauncher {
   return {
     async canLaunchUrl(url) {
       return WEB_ADDRESS.test(url);

@@ -6,7 +6,11 @@ import type { DialogService } from './DialogService';
 /** Draws the service's dialog on screen; mounted once, above the navigators. */
 export function DialogHost({ service }: { service: DialogService }) {
   const subscribe = useCallback((listener: () => void) => service.subscribe(listener), [service]);
-  const dialog = useSyncExternalStore(subscribe, () => service.current, () => service.current);
+  const dialog = useSyncExternalStore(
+    subscribe,
+    () => service.current,
+    () => service.current,
+  );
   if (dialog === undefined) return null;
 
   const cupertino = dialog.dialogPlatform === 'cupertino';
@@ -19,14 +23,18 @@ export function DialogHost({ service }: { service: DialogService }) {
         <Pressable style={[styles.box, cupertino ? styles.cupertinoBox : styles.materialBox]} testID="dialog">
           <View style={styles.body}>
             {dialog.title !== '' && <Text style={[styles.title, cupertino && styles.centred]}>{dialog.title}</Text>}
-            {dialog.description !== '' && <Text style={[styles.description, cupertino && styles.centred]}>{dialog.description}</Text>}
+            {dialog.description !== '' && (
+              <Text style={[styles.description, cupertino && styles.centred]}>{dialog.description}</Text>
+            )}
           </View>
           <Pressable
             accessibilityRole="button"
             onPress={() => service.completeDialog({ confirmed: true })}
             style={cupertino ? styles.cupertinoButton : styles.materialButton}
           >
-            <Text style={[styles.buttonText, { color: dialog.buttonTitleColor ?? '#007AFF' }]}>{dialog.buttonTitle}</Text>
+            <Text style={[styles.buttonText, { color: dialog.buttonTitleColor ?? '#007AFF' }]}>
+              {dialog.buttonTitle}
+            </Text>
           </Pressable>
         </Pressable>
       </Pressable>
@@ -43,7 +51,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#000000', marginBottom: 4 },
   description: { fontSize: 13, color: '#000000' },
   centred: { textAlign: 'center' },
-  cupertinoButton: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8', paddingVertical: 12, alignItems: 'center' },
+  cupertinoButton: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C6C6C8',
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   materialButton: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
   buttonText: { fontSize: 17 },
 });

@@ -103,7 +103,8 @@ export class Locator {
         return registration.instance.value as T;
       case 'async':
         if (registration.instance) return registration.instance.value as T;
-        if (registration.error) throw new LocatorError(`${keyName(key)} failed to start: ${String(registration.error.value)}`);
+        if (registration.error)
+          throw new LocatorError(`${keyName(key)} failed to start: ${String(registration.error.value)}`);
         throw new LocatorError(`${keyName(key)} is not ready yet; wait for allReady`);
     }
   }

@@ -49,7 +49,15 @@ function table(entries: [string, PageBuilder][]): TableRouter {
 const tabTable = () =>
   table([
     ['', pageWithoutArguments('ios', () => label('tab home'))],
-    ['detail', pageWithOptionalArguments('ios', ItemArguments, () => new ItemArguments({ itemId: 'none' }), (a) => label(`tab detail ${a.itemId}`))],
+    [
+      'detail',
+      pageWithOptionalArguments(
+        'ios',
+        ItemArguments,
+        () => new ItemArguments({ itemId: 'none' }),
+        (a) => label(`tab detail ${a.itemId}`),
+      ),
+    ],
   ]);
 
 const rootTable = () =>
@@ -80,7 +88,9 @@ describe('NavigationService on a real navigation container', () => {
     const service = await renderRoot();
     expect(screen.getByText('start')).toBeTruthy();
 
-    const { value: pushed } = await run(() => service.navigateTo<string>('/item', { arguments: new ItemArguments({ itemId: '42' }) }));
+    const { value: pushed } = await run(() =>
+      service.navigateTo<string>('/item', { arguments: new ItemArguments({ itemId: '42' }) }),
+    );
     expect(screen.getByText('item 42')).toBeTruthy();
     expect(service.rootRouteNames).toEqual(['/', '/item']);
     expect(service.canGoBack()).toBe(true);
@@ -137,7 +147,9 @@ describe('NavigationService on a real navigation container', () => {
   it('replaces, pops until a test holds, and clears back to the first page', async () => {
     const service = await renderRoot();
     const { value: first } = await run(() => service.navigateTo('/plain'));
-    const { value: replaced } = await run(() => service.replaceWith('/item', { arguments: new ItemArguments({ itemId: '7' }) }));
+    const { value: replaced } = await run(() =>
+      service.replaceWith('/item', { arguments: new ItemArguments({ itemId: '7' }) }),
+    );
     await expect(first).resolves.toBeUndefined();
     expect(service.rootRouteNames).toEqual(['/', '/item']);
 
@@ -184,7 +196,9 @@ describe('NavigationService on a real navigation container', () => {
       expect(screen.getByText('tab detail none')).toBeTruthy();
       expect(service.canPop(1)).toBe(true);
       expect(service.rootRouteNames).toEqual(['/', '/tabs']);
-      expect(() => service.navigateTo('detail', { id: 1, arguments: new OtherArguments() })).toThrow(RouteArgumentsError);
+      expect(() => service.navigateTo('detail', { id: 1, arguments: new OtherArguments() })).toThrow(
+        RouteArgumentsError,
+      );
 
       await run(() => service.back({ id: 1, result: 'done' }));
       await expect(detail).resolves.toBe('done');

@@ -173,7 +173,12 @@ export class NavigationService {
   }
 
   /** Keeps a built page and returns the id its route carries; the first page of a stack too. */
-  createPage(host: NavigatorHost, route: PageRoute | undefined, element: ReactElement, presentation?: Partial<PagePresentation>): string {
+  createPage(
+    host: NavigatorHost,
+    route: PageRoute | undefined,
+    element: ReactElement,
+    presentation?: Partial<PagePresentation>,
+  ): string {
     const id = `page-${this.nextPageId++}`;
     this.pages.set(id, {
       host,
@@ -215,7 +220,9 @@ export class NavigationService {
   navigateTo<T = unknown>(routeName: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const host = this.hostFor(options.id);
     const { route, screen } = this.buildRoute(host, routeName, options.arguments);
-    return this.dispatchPage(host, route, route.element, {}, (pageId) => StackActions.push(screen, { pageId } satisfies PageParams));
+    return this.dispatchPage(host, route, route.element, {}, (pageId) =>
+      StackActions.push(screen, { pageId } satisfies PageParams),
+    );
   }
 
   /** Pushes a view that has no route name, optionally as a full-screen or see-through page. */
@@ -237,7 +244,10 @@ export class NavigationService {
   }
 
   /** Pops the root navigator back to its first page and pushes the named route on it. */
-  clearTillFirstAndShow<T = unknown>(routeName: string, options: Omit<NavigateOptions, 'id'> = {}): Promise<T | undefined> {
+  clearTillFirstAndShow<T = unknown>(
+    routeName: string,
+    options: Omit<NavigateOptions, 'id'> = {},
+  ): Promise<T | undefined> {
     const host = this.hostFor(undefined);
     const { route, screen } = this.buildRoute(host, routeName, options.arguments);
     const first = host.container.getRootState()?.routes[0];
@@ -310,11 +320,13 @@ export class NavigationService {
 
   private hostFor(id: number | undefined): NavigatorHost {
     if (id === undefined) {
-      if (this.root === undefined || !this.root.container.isReady()) throw new NavigationError('The root navigator is not on screen');
+      if (this.root === undefined || !this.root.container.isReady())
+        throw new NavigationError('The root navigator is not on screen');
       return this.root;
     }
     const host = this.nested.get(id);
-    if (host === undefined || !host.container.isReady()) throw new NavigationError(`Nested navigator ${id} is not on screen`);
+    if (host === undefined || !host.container.isReady())
+      throw new NavigationError(`Nested navigator ${id} is not on screen`);
     return host;
   }
 

@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, NavigationIndependentTree, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { NavigatorHost, screenNameOf } from './NavigationService';
@@ -38,9 +43,16 @@ export function NestedNavigator({ id, router }: NestedNavigatorProps) {
   // An independent tree: the root navigator's back and state never reach into a tab's stack.
   return (
     <NavigationIndependentTree>
-      {/* eslint-disable-next-line react-hooks/refs */}
-      <NavigationContainer ref={host.container} initialState={initialState} documentTitle={{ enabled: false }} onStateChange={() => service.syncHost(host)}>
-        <PageStack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(service, router.routes, true)}</PageStack.Navigator>
+      <NavigationContainer
+        // eslint-disable-next-line react-hooks/refs
+        ref={host.container}
+        initialState={initialState}
+        documentTitle={{ enabled: false }}
+        onStateChange={() => service.syncHost(host)}
+      >
+        <PageStack.Navigator screenOptions={{ headerShown: false }}>
+          {stackScreens(service, router.routes, true)}
+        </PageStack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>
   );

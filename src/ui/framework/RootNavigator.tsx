@@ -19,7 +19,14 @@ export interface RootNavigatorProps {
 }
 
 /** The root stack, driven by the navigation service; its first page is `initialRoute`. */
-export function RootNavigator({ service, createRouter, initialRoute = '/', title, theme, onRouteChange }: RootNavigatorProps) {
+export function RootNavigator({
+  service,
+  createRouter,
+  initialRoute = '/',
+  title,
+  theme,
+  onRouteChange,
+}: RootNavigatorProps) {
   const [host] = useState(() => service.createRootHost(createRouter));
   const [routes] = useState(() => createRouter().routes);
   // The host only stores the container ref; it is read after mount.
@@ -54,7 +61,9 @@ export function RootNavigator({ service, createRouter, initialRoute = '/', title
           observer.current?.(service.currentRoute);
         }}
       >
-        <PageStack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(service, routes, false)}</PageStack.Navigator>
+        <PageStack.Navigator screenOptions={{ headerShown: false }}>
+          {stackScreens(service, routes, false)}
+        </PageStack.Navigator>
       </NavigationContainer>
     </NavigationServiceContext.Provider>
   );

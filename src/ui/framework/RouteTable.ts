@@ -74,7 +74,11 @@ export function pageWithOptionalArguments<A>(
 }
 
 /** A page that needs its record. */
-export function pageWithRequiredArguments<A>(kind: PageKind, type: RecordType<A>, build: (args: A) => ReactElement): PageBuilder {
+export function pageWithRequiredArguments<A>(
+  kind: PageKind,
+  type: RecordType<A>,
+  build: (args: A) => ReactElement,
+): PageBuilder {
   return (settings) => {
     const given = settings.arguments;
     if (!(given instanceof type)) throw new RouteArgumentsError(settings.name, type.name, argumentTypeName(given));
@@ -85,7 +89,12 @@ export function pageWithRequiredArguments<A>(kind: PageKind, type: RecordType<A>
 /** A route kept in its table without a page: every request fails with the arguments error. */
 export function reservedPage(expectedRecord: string): PageBuilder {
   return (settings) => {
-    throw new RouteArgumentsError(settings.name, expectedRecord, argumentTypeName(settings.arguments), ' (the route has no page)');
+    throw new RouteArgumentsError(
+      settings.name,
+      expectedRecord,
+      argumentTypeName(settings.arguments),
+      ' (the route has no page)',
+    );
   };
 }
 

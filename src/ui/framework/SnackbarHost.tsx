@@ -8,7 +8,11 @@ const SWIPE_DISTANCE = 30;
 /** Draws the service's snack bar; mounted once, above the navigators. */
 export function SnackbarHost({ service }: { service: SnackbarService }) {
   const subscribe = useCallback((listener: () => void) => service.subscribe(listener), [service]);
-  const current = useSyncExternalStore(subscribe, () => service.current, () => service.current);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => service.current,
+    () => service.current,
+  );
   // The bar stays drawn while it animates out after the service let it go.
   const [drawn, setDrawn] = useState<ShownSnackbar | undefined>(current);
   if (current !== undefined && current !== drawn) setDrawn(current);
@@ -51,7 +55,10 @@ export function SnackbarHost({ service }: { service: SnackbarService }) {
 
   if (drawn === undefined) return null;
   const { config } = drawn;
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [config.position === 'bottom' ? 40 : -40, 0] });
+  const offset = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [config.position === 'bottom' ? 40 : -40, 0],
+  });
   const swipeHandlers = config.dismissDirection === 'vertical' ? swipe.panHandlers : {};
 
   return (
@@ -78,7 +85,9 @@ export function SnackbarHost({ service }: { service: SnackbarService }) {
           <Text style={[styles.title, { color: config.titleColor, textAlign: config.textAlign }]}>{drawn.title}</Text>
         )}
         {drawn.message !== '' && (
-          <Text style={[styles.message, { color: config.messageColor, textAlign: config.textAlign }]}>{drawn.message}</Text>
+          <Text style={[styles.message, { color: config.messageColor, textAlign: config.textAlign }]}>
+            {drawn.message}
+          </Text>
         )}
       </Pressable>
     </Animated.View>

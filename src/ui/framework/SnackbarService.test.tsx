@@ -10,11 +10,21 @@ describe('SnackbarService', () => {
     service.showSnackbar({ message: 'first' });
     expect(service.current?.config).toEqual(defaultSnackbarConfig);
 
-    service.registerSnackbarConfig({ backgroundColor: '#EC5B6A', titleColor: '#FFFFFF', messageColor: '#FFFFFF', textAlign: 'center' });
+    service.registerSnackbarConfig({
+      backgroundColor: '#EC5B6A',
+      titleColor: '#FFFFFF',
+      messageColor: '#FFFFFF',
+      textAlign: 'center',
+    });
     service.showSnackbar({ message: 'second' });
     service.showSnackbar({ message: 'third', title: 'T' });
     expect(service.current).toMatchObject({ message: 'third', title: 'T' });
-    expect(service.current?.config).toMatchObject({ backgroundColor: '#EC5B6A', textAlign: 'center', margin: 16, duration: 3000 });
+    expect(service.current?.config).toMatchObject({
+      backgroundColor: '#EC5B6A',
+      textAlign: 'center',
+      margin: 16,
+      duration: 3000,
+    });
 
     service.registerSnackbarConfig({ borderColor: 'red', borderWidth: 1, borderRadius: 10 });
     service.showSnackbar({ message: 'fourth' });

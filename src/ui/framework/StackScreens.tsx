@@ -26,7 +26,12 @@ function pageOptions(service: NavigationService, route: RouteProp<ParamListBase>
   const base: NativeStackNavigationOptions = { headerShown: false };
   if (presentation === undefined) return base;
   if (!presentation.opaque) {
-    return { ...base, presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } };
+    return {
+      ...base,
+      presentation: 'transparentModal',
+      animation: 'fade',
+      contentStyle: { backgroundColor: 'transparent' },
+    };
   }
   if (presentation.fullscreenDialog) return { ...base, presentation: 'fullScreenModal', gestureEnabled: false };
   if (presentation.kind === 'standard') return { ...base, animation: 'default' };
@@ -38,6 +43,11 @@ export function stackScreens(service: NavigationService, routes: readonly RouteD
   const names = [...routes.map((route) => screenNameOf(route.name)), ScreenNames.view];
   if (withUnknown) names.push(ScreenNames.unknown);
   return [...new Set(names)].map((name) => (
-    <PageStack.Screen key={name} name={name} component={PageScreen} options={({ route }) => pageOptions(service, route)} />
+    <PageStack.Screen
+      key={name}
+      name={name}
+      component={PageScreen}
+      options={({ route }) => pageOptions(service, route)}
+    />
   ));
 }

@@ -48,7 +48,9 @@ describe('ViewModel', () => {
     await expect(model.runBusyFuture(() => Promise.reject(failure))).resolves.toBeUndefined();
     expect([model.modelError, model.isBusy]).toEqual([failure, false]);
 
-    await expect(model.runBusyFuture(() => Promise.reject(failure), { busyObject: 'k', throwException: true })).rejects.toBe(failure);
+    await expect(
+      model.runBusyFuture(() => Promise.reject(failure), { busyObject: 'k', throwException: true }),
+    ).rejects.toBe(failure);
     expect([model.error('k'), model.busy('k')]).toEqual([failure, false]);
 
     // A new run clears the key's old error.
@@ -98,7 +100,11 @@ describe('FormViewModel', () => {
 
   it('drops empty field messages and runs the status hook on each update', () => {
     const { model, notifications } = counted(new Form());
-    model.setValidationMessages({ 'model.Email': 'Please enter a valid email address.', 'model.Password': '', other: null });
+    model.setValidationMessages({
+      'model.Email': 'Please enter a valid email address.',
+      'model.Password': '',
+      other: null,
+    });
     expect(model.fieldsValidationMessages).toEqual({ 'model.Email': 'Please enter a valid email address.' });
     expect([model.statusRuns, notifications(), model.isFormValid]).toEqual([1, 1, false]);
   });

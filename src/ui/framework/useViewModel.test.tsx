@@ -39,11 +39,27 @@ describe('useViewModel', () => {
     ['plain', false],
     ['strict mode', true],
   ])('keeps one model, redraws on notify, runs onReady once and disposes on unmount (%s)', async (_mode, strict) => {
-    const view = await render(strict ? <StrictMode><CounterView /></StrictMode> : <CounterView />);
+    const view = await render(
+      strict ? (
+        <StrictMode>
+          <CounterView />
+        </StrictMode>
+      ) : (
+        <CounterView />
+      ),
+    );
     const model = last as CounterViewModel;
     await act(async () => model.increment());
     expect(screen.getByText('count 1')).toBeTruthy();
-    await view.rerender(strict ? <StrictMode><CounterView /></StrictMode> : <CounterView />);
+    await view.rerender(
+      strict ? (
+        <StrictMode>
+          <CounterView />
+        </StrictMode>
+      ) : (
+        <CounterView />
+      ),
+    );
     expect(last).toBe(model);
     expect(model.readyRuns).toBe(1);
     expect(model.disposed).toBe(false);

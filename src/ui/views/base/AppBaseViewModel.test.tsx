@@ -7,7 +7,10 @@ import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { HttpTransportErrorKind } from '../../../networking/HttpTransportErrorKind';
 import { SingleMessageError } from '../../../networking/SingleMessageError';
 import { TimeoutError } from '../../../networking/TimeoutError';
-import { MemoryPerformanceMonitoring, type RecordedMeasure } from '../../../platform/performance/MemoryPerformanceMonitoring';
+import {
+  MemoryPerformanceMonitoring,
+  type RecordedMeasure,
+} from '../../../platform/performance/MemoryPerformanceMonitoring';
 import type { PerformanceMonitoring } from '../../../platform/performance/PerformanceMonitoring.types';
 import { PlatformRegistry } from '../../../platform/PlatformRegistry';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
@@ -43,9 +46,15 @@ function transportError(init: { status?: number; reason?: string; message?: stri
   return new HttpTransportError({
     kind: init.status === undefined ? HttpTransportErrorKind.connectionError : HttpTransportErrorKind.badResponse,
     uri,
-    message: init.message ?? (init.status === undefined ? 'The connection to the server failed.' : `The server answered with status ${init.status}.`),
+    message:
+      init.message ??
+      (init.status === undefined
+        ? 'The connection to the server failed.'
+        : `The server answered with status ${init.status}.`),
     response:
-      init.status === undefined ? undefined : { statusCode: init.status, statusMessage: init.reason ?? '', uri, data: { Message: 'boom' } },
+      init.status === undefined
+        ? undefined
+        : { statusCode: init.status, statusMessage: init.reason ?? '', uri, data: { Message: 'boom' } },
   });
 }
 
@@ -76,7 +85,12 @@ afterEach(() => {
 
 describe('AppBaseViewModel.displayError', () => {
   it.each<[string, unknown, string, string]>([
-    ['a refused request', new ApiException({ statusCode: 400, message: 'Invalid basket', details: 'The store is closed' }), 'Invalid basket', 'The store is closed'],
+    [
+      'a refused request',
+      new ApiException({ statusCode: 400, message: 'Invalid basket', details: 'The store is closed' }),
+      'Invalid basket',
+      'The store is closed',
+    ],
     ['a payment failure', new PaymentError({ message: 'card declined' }), 'Payment Error', PAYMENT_ERROR_MESSAGE],
     ['a failed native call', platformCallError(), 'Platform exception', 'Camera unavailable'],
     [
@@ -85,10 +99,25 @@ describe('AppBaseViewModel.displayError', () => {
       'Server error',
       'We are currently experiencing technical difficulties. Please try again later.',
     ],
-    ['a 500 with a status text', transportError({ status: 500, reason: 'Internal Server Error' }), 'Internal Server Error', 'We are currently experiencing technical difficulties. Please try again later.'],
-    ['a 503 with a status text', transportError({ status: 503, reason: 'Service Unavailable' }), 'Service Unavailable', 'The server answered with status 503.'],
+    [
+      'a 500 with a status text',
+      transportError({ status: 500, reason: 'Internal Server Error' }),
+      'Internal Server Error',
+      'We are currently experiencing technical difficulties. Please try again later.',
+    ],
+    [
+      'a 503 with a status text',
+      transportError({ status: 503, reason: 'Service Unavailable' }),
+      'Service Unavailable',
+      'The server answered with status 503.',
+    ],
     ['no connection', transportError({}), 'Server error', 'The connection to the server failed.'],
-    ['a transport error without a message', transportError({ status: 502, message: '' }), 'Server error', 'Unknown error'],
+    [
+      'a transport error without a message',
+      transportError({ status: 502, message: '' }),
+      'Server error',
+      'Unknown error',
+    ],
     ['a single message', new SingleMessageError('Your basket is empty'), 'Error', 'Your basket is empty'],
     ['a plain text', 'Something broke', 'Unknown Error', 'Something broke'],
     ['any other error', new RangeError('out of range'), 'Unknown Error', 'RangeError: out of range'],
@@ -146,7 +175,9 @@ describe('AppBaseViewModel.displayError', () => {
   });
 
   it("hides a card's token quoted in a time-out's text", () => {
-    new SampleScreenViewModel().displayError(new TimeoutError(`https://127.0.0.1:8443/api/Customers/wallet/${CARD_TOKEN}`));
+    new SampleScreenViewModel().displayError(
+      new TimeoutError(`https://127.0.0.1:8443/api/Customers/wallet/${CARD_TOKEN}`),
+    );
     const shown = services().snackbars.current;
     expect(shown?.title).toBe('Unknown Error');
     expect(shown?.message).toContain('Customers/wallet/<redacted>');
@@ -170,12 +201,20 @@ describe('AppErrorHandlingViewModel.displayError', () => {
   });
 
   it("keeps a card's token out of the time-out dialog", () => {
-    new SampleSheetViewModel().displayError(new TimeoutError(`https://127.0.0.1:8443/api/Customers/wallet/${CARD_TOKEN}`));
-    expect(services().dialogs.current?.description).toBe('Timeout Error for url: https://127.0.0.1:8443/api/Customers/wallet/<redacted>');
+    new SampleSheetViewModel().displayError(
+      new TimeoutError(`https://127.0.0.1:8443/api/Customers/wallet/${CARD_TOKEN}`),
+    );
+    expect(services().dialogs.current?.description).toBe(
+      'Timeout Error for url: https://127.0.0.1:8443/api/Customers/wallet/<redacted>',
+    );
   });
 
   it.each<[string, unknown, string]>([
-    ['a transport error with an answer', transportError({ status: 500 }), 'The server answered with status 500.{"Message":"boom"}'],
+    [
+      'a transport error with an answer',
+      transportError({ status: 500 }),
+      'The server answered with status 500.{"Message":"boom"}',
+    ],
     ['a transport error without an answer', transportError({}), 'The connection to the server failed.null'],
     ['a payment failure', new PaymentError(), `PaymentError: ${PAYMENT_ERROR_MESSAGE}`],
     ['a plain text', 'Something broke', 'Something broke'],
@@ -185,7 +224,9 @@ describe('AppErrorHandlingViewModel.displayError', () => {
   });
 
   it('shows a refused request as the red snack bar, and that style stays', () => {
-    new SampleSheetViewModel().displayError(new ApiException({ statusCode: 404, message: 'Not found', details: 'No such voucher' }));
+    new SampleSheetViewModel().displayError(
+      new ApiException({ statusCode: 404, message: 'Not found', details: 'No such voucher' }),
+    );
     const { dialogs, snackbars } = services();
     expect(dialogs.current).toBeUndefined();
     expect(snackbars.current).toMatchObject({ title: 'Not found', message: 'No such voucher' });
@@ -215,7 +256,13 @@ describe('AppErrorHandlingViewModel.displayError', () => {
     expect(services().snackbars.current).toMatchObject({
       title: 'Thank you!',
       message: 'An email has been sent with further instructions.',
-      config: { backgroundColor: WHITE, titleColor: '#000000FF', messageColor: '#000000FF', borderWidth: 0, textAlign: 'left' },
+      config: {
+        backgroundColor: WHITE,
+        titleColor: '#000000FF',
+        messageColor: '#000000FF',
+        borderWidth: 0,
+        textAlign: 'left',
+      },
     });
   });
 });
@@ -244,7 +291,12 @@ describe('the screen trace', () => {
     jest.advanceTimersByTime(120);
     model.onViewReady();
     const [trace] = performance().traces;
-    expect(trace).toMatchObject({ name: 'SampleScreenViewModel', state: 'running', attributes: { duration: '120' }, metrics: { duration_metric: 120 } });
+    expect(trace).toMatchObject({
+      name: 'SampleScreenViewModel',
+      state: 'running',
+      attributes: { duration: '120' },
+      metrics: { duration_metric: 120 },
+    });
     expect(consoleLines).toEqual(['runtimeType: SampleScreenViewModel']);
 
     jest.advanceTimersByTime(0);
@@ -269,7 +321,11 @@ describe('the screen trace', () => {
     jest.setSystemTime(Date.now() + 30);
     model.dispose();
     jest.runOnlyPendingTimers();
-    expect(trace).toMatchObject({ state: 'stopped', attributes: { duration: '150' }, metrics: { duration_metric: 150 } });
+    expect(trace).toMatchObject({
+      state: 'stopped',
+      attributes: { duration: '150' },
+      metrics: { duration_metric: 150 },
+    });
     expect(stops.count).toBe(1);
   });
 

@@ -13,7 +13,10 @@ import { AppBaseViewModel } from './AppBaseViewModel';
 import { AppFormViewModel } from './AppFormViewModel';
 import { AppFutureViewModel } from './AppFutureViewModel';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 
 class SampleFutureViewModel extends AppFutureViewModel<string> {
   futureToRun(): Promise<string> {

@@ -7,7 +7,10 @@ import { RootNavigator } from '../../framework/RootNavigator';
 import { renderWidget, widgetTestSetup } from '../../widgets/widgetTestSetup';
 import { AlertPopupStandIn } from './AlertPopupStandIn';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 jest.mock('../startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };
@@ -20,9 +23,11 @@ it('is pushed see-through without a route name, and its close control completes 
   const model = AlertMessageModel.pushNotificationOptIn();
   let closed = false;
   await act(async () => {
-    void service.navigateToView(<AlertPopupStandIn model={model} navigationService={service} />, { opaque: false }).then(() => {
-      closed = true;
-    });
+    void service
+      .navigateToView(<AlertPopupStandIn model={model} navigationService={service} />, { opaque: false })
+      .then(() => {
+        closed = true;
+      });
   });
   expect(service.rootRouteNames).toEqual(['/', undefined]);
   expect(screen.getByText(model.title as string)).toBeTruthy();

@@ -30,7 +30,13 @@ export function AlertPopupStandIn({ model, navigationService }: AlertPopupStandI
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   card: { alignSelf: 'stretch', padding: 20, borderRadius: 12, backgroundColor: '#FFFFFF' },
   title: { fontSize: 18, fontWeight: '700', color: '#000000', textAlign: 'center', marginBottom: 8 },
   message: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 8 },

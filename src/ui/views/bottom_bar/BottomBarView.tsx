@@ -36,7 +36,17 @@ export function getViewForIndex(model: BottomBarViewModel): ReactElement {
 }
 
 /** The new tab slides in sideways (back the other way when going to a lower tab) and fades in. */
-function TabSwitcher({ index, reverse, background, children }: { index: number; reverse: boolean; background: string; children: ReactElement }) {
+function TabSwitcher({
+  index,
+  reverse,
+  background,
+  children,
+}: {
+  index: number;
+  reverse: boolean;
+  background: string;
+  children: ReactElement;
+}) {
   const [progress] = useState(() => new Animated.Value(1));
   const shownIndex = useRef(index);
   // Before the paint, so the new tab never shows at rest before it animates in.
@@ -53,7 +63,10 @@ function TabSwitcher({ index, reverse, background, children }: { index: number; 
     animation.start();
     return () => animation.stop();
   }, [index, progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [reverse ? -SLIDE_DISTANCE : SLIDE_DISTANCE, 0] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [reverse ? -SLIDE_DISTANCE : SLIDE_DISTANCE, 0],
+  });
   return (
     <View style={[styles.switcher, { backgroundColor: background }]}>
       {/* The key makes each tab a new view, so a tab comes back on its first page. */}

@@ -16,7 +16,10 @@ const voucherPush: PushMessage = {
   data: { VoucherID: 'v-1', CampaignName: 'Free drink', Code: 'DRINK' },
   notification: { title: 'A voucher', body: 'For you' },
 };
-const orderPush: PushMessage = { messageId: 'm-2', notification: { title: 'Order 12 from Mealoro', body: 'On its way' } };
+const orderPush: PushMessage = {
+  messageId: 'm-2',
+  notification: { title: 'Order 12 from Mealoro', body: 'On its way' },
+};
 
 const alert = (id: string, hasRead: boolean) =>
   new Alert({ id, title: id, message: '', startDate: new Date(0), imageID: '', hasRead });
@@ -74,7 +77,10 @@ function setUp(options: { launchMessage?: PushMessage; profile?: UserProfile; al
       },
     },
     navigationService: navigation,
-    alertsService: { alertMessages: prompts, updatePushNotificationsLastAlertDate: (prompt) => promptDates.push(prompt) },
+    alertsService: {
+      alertMessages: prompts,
+      updatePushNotificationsLastAlertDate: (prompt) => promptDates.push(prompt),
+    },
     userRepo: {
       alerts: async () => {
         if (options.alertsFail) throw new Error('offline');
@@ -114,7 +120,9 @@ describe('BottomBarViewModel deep links', () => {
     receive(push, messaging, voucherPush);
     model.start();
     await settle();
-    expect(navigation.shown.map((shown) => [shown.action, shown.title])).toEqual([[AlertMessageAction.voucherCode, 'Free drink']]);
+    expect(navigation.shown.map((shown) => [shown.action, shown.title])).toEqual([
+      [AlertMessageAction.voucherCode, 'Free drink'],
+    ]);
 
     navigation.closeAll();
     await settle();

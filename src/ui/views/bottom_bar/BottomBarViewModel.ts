@@ -87,7 +87,8 @@ function withDefaults(given: Partial<BottomBarViewModelDependencies>): BottomBar
     initialMessage: given.initialMessage ?? (() => PlatformRegistry.get('messaging').getInitialMessage()),
     hasLoyaltyScheme: given.hasLoyaltyScheme ?? (() => AppConfigurationService.instance.hasLoyaltyScheme),
     alertPopup:
-      given.alertPopup ?? ((model, navigationService) => createElement(AlertPopupStandIn, { model, navigationService })),
+      given.alertPopup ??
+      ((model, navigationService) => createElement(AlertPopupStandIn, { model, navigationService })),
   };
 }
 
@@ -206,7 +207,9 @@ export class BottomBarViewModel extends IndexTrackingViewModel {
   /** Pushes the pop-up over the shell; undefined when it could not be pushed. */
   private showPopup(model: AlertMessageModel): Promise<unknown> | undefined {
     try {
-      return this.navigationService.navigateToView(this.dependencies.alertPopup(model, this.navigationService), { opaque: false });
+      return this.navigationService.navigateToView(this.dependencies.alertPopup(model, this.navigationService), {
+        opaque: false,
+      });
     } catch (error) {
       AppLogger.d(`Pop-up not shown: ${String(error)}`);
       return undefined;

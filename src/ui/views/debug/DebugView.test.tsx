@@ -17,14 +17,21 @@ import { DebugViewModel } from './DebugViewModel';
 const RED = ArgbColor.toColor(0xfff44336);
 const BLUE = ArgbColor.toColor(0xff2196f3);
 const GREEN = ArgbColor.toColor(0xff4caf50);
-const INFO: PackageInfo = { appName: 'Mealoro Demo', packageName: 'uk.co.mealoro.demo.mzq', version: '2.4.0', buildNumber: '241' };
+const INFO: PackageInfo = {
+  appName: 'Mealoro Demo',
+  packageName: 'uk.co.mealoro.demo.mzq',
+  version: '2.4.0',
+  buildNumber: '241',
+};
 
 let themes: ThemeCollection;
 let answer: (info: PackageInfo) => void;
 
 beforeEach(async () => {
   await startServices(installFakePlatform());
-  PlatformRegistry.set('packageInfo', { getPackageInfo: () => new Promise<PackageInfo>((resolve) => (answer = resolve)) });
+  PlatformRegistry.set('packageInfo', {
+    getPackageInfo: () => new Promise<PackageInfo>((resolve) => (answer = resolve)),
+  });
   const theme = buildAppTheme(AppColors, 'uk.co.mealoro.demo.mzq');
   themes = new ThemeCollection([
     { id: 'default_theme', data: theme },
@@ -35,7 +42,12 @@ beforeEach(async () => {
 afterEach(() => resetServices());
 
 async function showDebug() {
-  const config = new AppConfig({ httpValue: 'https', apiBaseUrl: '127.0.0.1:8443', mobilePath: '/api/', imagesUrl: 'https://img.example/' });
+  const config = new AppConfig({
+    httpValue: 'https',
+    apiBaseUrl: '127.0.0.1:8443',
+    mobilePath: '/api/',
+    imagesUrl: 'https://img.example/',
+  });
   await render(
     <AppConfigContext.Provider value={config}>
       <AppThemeProvider themes={themes}>

@@ -48,7 +48,10 @@ function DataCell({ label, value }: { label: string; value: string }) {
 
 function TextStyleCell({ name, style }: { name: string; style: AppTextStyle }) {
   return (
-    <View style={[styles.cell, styles.row, { backgroundColor: AppColors.primaryColor }]} testID={`DebugView.style.${name}`}>
+    <View
+      style={[styles.cell, styles.row, { backgroundColor: AppColors.primaryColor }]}
+      testID={`DebugView.style.${name}`}
+    >
       <Text style={[cellText(AppColors.secondaryColor), styles.styleName]}>{name}</Text>
       <Text style={[themeText(style, { fontSize: 14, color: '#FFFFFF' }), styles.styleValue]}>
         {`${style.fontFamily ?? ''}\n${style.fontSize ?? ''}\n${style.fontWeight ?? ''}\n`}

@@ -8,7 +8,9 @@ import { UserService } from '../../../services/UserService';
 import { locator } from '../../framework/Locator';
 import { resetServices, run, settle, showRoot, startServices } from '../more/pageTestKit';
 
-jest.mock('../../../platform/webView/PlatformWebView', () => jest.requireActual('../../../platform/webView/PlatformWebViewFake'));
+jest.mock('../../../platform/webView/PlatformWebView', () =>
+  jest.requireActual('../../../platform/webView/PlatformWebViewFake'),
+);
 jest.mock('../startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };

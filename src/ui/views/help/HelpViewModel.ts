@@ -24,7 +24,10 @@ export class HelpViewModel extends ViewModel {
   readonly storesRepo: HelpContentSource;
   private _content: string | undefined;
 
-  constructor(userService: HelpUser = locator.get(UserService), storesRepo: HelpContentSource = new StoresRepo(new StoresApi())) {
+  constructor(
+    userService: HelpUser = locator.get(UserService),
+    storesRepo: HelpContentSource = new StoresRepo(new StoresApi()),
+  ) {
     super();
     this.userService = userService;
     this.storesRepo = storesRepo;

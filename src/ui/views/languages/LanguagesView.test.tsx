@@ -44,9 +44,13 @@ describe('the languages page', () => {
   it('offers en, es and de in that order, only the language in use bordered green', async () => {
     await openLanguages();
     expect(screen.getByTestId('AppBar.title')).toHaveTextContent('Languages');
-    expect(screen.getAllByRole('button', { name: /^(en|es|de)$/ }).map((tile) => tile.props.accessibilityLabel)).toEqual(['en', 'es', 'de']);
+    expect(
+      screen.getAllByRole('button', { name: /^(en|es|de)$/ }).map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['en', 'es', 'de']);
     expect(screen.getAllByTestId('LanguagesView.tile.current')).toHaveLength(1);
-    expect(screen.getByTestId('LanguagesView.en_GB')).toContainElement(screen.getByTestId('LanguagesView.tile.current'));
+    expect(screen.getByTestId('LanguagesView.en_GB')).toContainElement(
+      screen.getByTestId('LanguagesView.tile.current'),
+    );
   });
 
   it('switches the texts to German, selects the home tab and closes the page', async () => {
@@ -78,7 +82,10 @@ describe('LanguagesViewModel', () => {
   });
 
   it('stays on the page when the translations cannot be loaded', async () => {
-    const model = new LanguagesViewModel({ currentLocale: 'en', refresh: async () => Promise.reject(new Error('no file')) });
+    const model = new LanguagesViewModel({
+      currentLocale: 'en',
+      refresh: async () => Promise.reject(new Error('no file')),
+    });
     model.fetchData();
     await model.languageSelected(new LanguageLocale('de', 'DE'));
     expect(tabChanges).toEqual([]);

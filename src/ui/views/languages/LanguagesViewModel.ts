@@ -1,6 +1,10 @@
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
 import { AppLogger } from '../../../utils/log/AppLogger';
-import { AppTranslationLoader, languageCodeOf, type TranslationLocale } from '../../../utils/translations/AppTranslationLoader';
+import {
+  AppTranslationLoader,
+  languageCodeOf,
+  type TranslationLocale,
+} from '../../../utils/translations/AppTranslationLoader';
 import { isFirstRoute } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';

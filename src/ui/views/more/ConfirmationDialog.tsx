@@ -6,7 +6,11 @@ import type { ConfirmationPrompt } from './ConfirmationPrompt';
 /** Draws the prompt's question as an iOS-style dialog with its two buttons. */
 export function ConfirmationDialog({ prompt }: { prompt: ConfirmationPrompt }) {
   const subscribe = useCallback((listener: () => void) => prompt.subscribe(listener), [prompt]);
-  const request = useSyncExternalStore(subscribe, () => prompt.current, () => prompt.current);
+  const request = useSyncExternalStore(
+    subscribe,
+    () => prompt.current,
+    () => prompt.current,
+  );
   if (request === undefined) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => prompt.answer(false)}>
@@ -14,7 +18,12 @@ export function ConfirmationDialog({ prompt }: { prompt: ConfirmationPrompt }) {
         <View style={styles.box} testID="ConfirmationDialog">
           <Text style={styles.title}>{request.title}</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => prompt.answer(false)} style={styles.button} testID="ConfirmationDialog.cancel">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => prompt.answer(false)}
+              style={styles.button}
+              testID="ConfirmationDialog.cancel"
+            >
               <Text style={styles.buttonText}>{request.cancelTitle}</Text>
             </Pressable>
             <Pressable
@@ -23,7 +32,9 @@ export function ConfirmationDialog({ prompt }: { prompt: ConfirmationPrompt }) {
               style={[styles.button, styles.divided]}
               testID="ConfirmationDialog.confirm"
             >
-              <Text style={[styles.buttonText, { color: request.confirmTitleColor ?? '#007AFF' }]}>{request.confirmTitle}</Text>
+              <Text style={[styles.buttonText, { color: request.confirmTitleColor ?? '#007AFF' }]}>
+                {request.confirmTitle}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -35,7 +46,14 @@ export function ConfirmationDialog({ prompt }: { prompt: ConfirmationPrompt }) {
 const styles = StyleSheet.create({
   barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   box: { width: 270, borderRadius: 14, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', paddingHorizontal: 16, paddingVertical: 20 },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#000000',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C6C6C8' },

@@ -57,14 +57,29 @@ describe('the More tab for a guest', () => {
   it('offers help and legal pages, the languages row in the demo build, and the Login button', async () => {
     await startServices(kit.platform);
     await openMoreTab();
-    expect(shownTexts()).toEqual(['Here for you', 'FAQ', 'Good to know', 'Terms&Conditions', 'Privacy Policy', 'Languages', 'Login']);
+    expect(shownTexts()).toEqual([
+      'Here for you',
+      'FAQ',
+      'Good to know',
+      'Terms&Conditions',
+      'Privacy Policy',
+      'Languages',
+      'Login',
+    ]);
     expect(screen.queryByTestId('MoreView.profile')).toBeNull();
   });
 
   it('has no languages row in another build', async () => {
     await startServices(kit.platform, { BUNDLE_ID: 'uk.co.mealoro.tollwick' });
     await openMoreTab();
-    expect(shownTexts()).toEqual(['Here for you', 'FAQ', 'Good to know', 'Terms&Conditions', 'Privacy Policy', 'Login']);
+    expect(shownTexts()).toEqual([
+      'Here for you',
+      'FAQ',
+      'Good to know',
+      'Terms&Conditions',
+      'Privacy Policy',
+      'Login',
+    ]);
   });
 
   it('opens the login page on the More navigator, and the FAQ page on the root one', async () => {
@@ -147,7 +162,9 @@ describe('the More tab for a customer', () => {
   it('keeps everything when the deletion question is answered "No"', async () => {
     await openMoreTab();
     await run(() => fireEvent.press(screen.getByTestId('MenuCell.Delete account')));
-    expect(screen.getByTestId('ConfirmationDialog')).toHaveTextContent(/Are you sure you want to delete your account and all its data\?/);
+    expect(screen.getByTestId('ConfirmationDialog')).toHaveTextContent(
+      /Are you sure you want to delete your account and all its data\?/,
+    );
     await run(() => fireEvent.press(screen.getByText('No')));
     await settle();
     expect(screen.queryByTestId('ConfirmationDialog')).toBeNull();

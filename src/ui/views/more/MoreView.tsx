@@ -98,7 +98,11 @@ export function MoreView() {
           </View>
         )}
         {profile === undefined ? (
-          <AppButton title="Login" onPressed={() => void model.handleActionType(MoreActionType.login)} testID="MoreView.login" />
+          <AppButton
+            title="Login"
+            onPressed={() => void model.handleActionType(MoreActionType.login)}
+            testID="MoreView.login"
+          />
         ) : (
           <AppButton title={translate('Log Out')} onPressed={() => void model.logout()} testID="MoreView.logout" />
         )}

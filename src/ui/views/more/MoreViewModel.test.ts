@@ -23,7 +23,12 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 function repo(cached: UserProfile | undefined, fetched: () => Promise<UserProfile | undefined>): MoreUserRepo {
-  return { userProfile: cached, getUserProfile: fetched, logout: jest.fn(async () => undefined), deleteAccount: jest.fn(async () => undefined) };
+  return {
+    userProfile: cached,
+    getUserProfile: fetched,
+    logout: jest.fn(async () => undefined),
+    deleteAccount: jest.fn(async () => undefined),
+  };
 }
 
 function model(userRepo: MoreUserRepo, marketingDue = false): MoreViewModel {
@@ -74,14 +79,22 @@ describe('MoreViewModel', () => {
       return undefined;
     });
     const shown = profile({ firstName: 'Ada' });
-    await model(repo(shown, async () => shown), due).init();
+    await model(
+      repo(shown, async () => shown),
+      due,
+    ).init();
     expect(pushes).toEqual(opened);
   });
 
   it('installs the red error style once the page is shown, for every later snack bar', async () => {
     const snackbars = locator.get(SnackbarService);
     await model(repo(undefined, async () => undefined)).init();
-    expect(snackbars.config).toMatchObject({ backgroundColor: '#FFFFFFFF', titleColor: '#F44336FF', borderWidth: 1, borderRadius: 10 });
+    expect(snackbars.config).toMatchObject({
+      backgroundColor: '#FFFFFFFF',
+      titleColor: '#F44336FF',
+      borderWidth: 1,
+      borderRadius: 10,
+    });
   });
 
   it('stops following the unread count once disposed', async () => {

@@ -175,7 +175,9 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
     }
     const helpType = HELP_PAGES[type];
     if (helpType !== undefined) {
-      await this.open(() => this.navigationService.navigateTo('/help-view', { arguments: new HelpViewArguments({ type: helpType }) }));
+      await this.open(() =>
+        this.navigationService.navigateTo('/help-view', { arguments: new HelpViewArguments({ type: helpType }) }),
+      );
       return;
     }
     const route = ROOT_ROUTES[type];

@@ -8,7 +8,10 @@ import { RootNavigator } from '../../framework/RootNavigator';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { renderWidget, widgetTestSetup } from '../../widgets/widgetTestSetup';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 // The first page here is only what the no-internet page covers.
 jest.mock('../startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../placeholder/PlaceholderView');

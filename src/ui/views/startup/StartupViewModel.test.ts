@@ -77,7 +77,9 @@ function setUp(options: Setup = {}) {
       getStoreLoyaltyScheme: () => step('getStoreLoyaltyScheme', undefined),
       getUserBalanceAndTransactions: () => step('getUserBalanceAndTransactions', undefined),
     },
-    storesRepo: { storeWithId: (id) => step(`storeWithId ${id}`, { storeLocale: new Locale(options.storeLocale ?? 'en-GB') }) },
+    storesRepo: {
+      storeWithId: (id) => step(`storeWithId ${id}`, { storeLocale: new Locale(options.storeLocale ?? 'en-GB') }),
+    },
     preferences: { userProfile: () => options.cachedProfile },
     navigationService: {
       replaceWith: (name, navigateOptions) => {
@@ -134,7 +136,10 @@ describe('StartupViewModel landing route', () => {
     const { run, replaced, calls } = setUp({ cachedStoreId });
     await run();
     expect(replaced).toEqual([
-      { name: '/stores-view', options: { arguments: new StoresViewArguments({ afterRegister: false, hideBackButton: false }) } },
+      {
+        name: '/stores-view',
+        options: { arguments: new StoresViewArguments({ afterRegister: false, hideBackButton: false }) },
+      },
     ]);
     expect(calls.some((call) => call.startsWith('storeWithId'))).toBe(false);
   });
@@ -196,7 +201,11 @@ describe('StartupViewModel refresh of a cached customer', () => {
     ['alerts', ['getUserProfile', 'updateUserProfile', 'alerts']],
     ['getStoreLoyaltyScheme', ['getUserProfile', 'updateUserProfile', 'alerts', 'getStoreLoyaltyScheme']],
   ])('a failing %s skips the rest of the one-store chain and still lands', async (failing, reached) => {
-    const { run, calls, replaced } = setUp({ defaultStoreId: STORE, cachedProfile: new UserProfile(), failing: [failing] });
+    const { run, calls, replaced } = setUp({
+      defaultStoreId: STORE,
+      cachedProfile: new UserProfile(),
+      failing: [failing],
+    });
     await run();
     expect(calls).toEqual(['logAppBuildNumber', ...reached, `storeWithId ${STORE}`]);
     expect(replaced.map((entry) => entry.name)).toEqual(['/bottom-bar-view']);

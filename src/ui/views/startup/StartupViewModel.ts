@@ -65,7 +65,8 @@ function withDefaults(given: Partial<StartupViewModelDependencies>): StartupView
     logAppBuildNumber: given.logAppBuildNumber ?? (() => FirebaseLogManager.instance.logAppBuildNumber()),
     defaultStoreId: given.defaultStoreId ?? (() => AppConfigurationService.instance.defaultStoreId),
     bundleId: given.bundleId ?? (() => AppConfigurationService.instance.bundleId),
-    refreshTranslations: given.refreshTranslations ?? ((locale) => AppTranslationLoader._instance.refresh(locale.languageCode)),
+    refreshTranslations:
+      given.refreshTranslations ?? ((locale) => AppTranslationLoader._instance.refresh(locale.languageCode)),
   };
 }
 
@@ -98,7 +99,9 @@ export class StartupViewModel extends AppBaseViewModel {
 
   /** The locale to switch to; never completes once the update-required screen is shown. */
   async start(): Promise<Locale> {
-    void this.dependencies.logAppBuildNumber().catch((error: unknown) => AppLogger.d(`Build line not written: ${String(error)}`));
+    void this.dependencies
+      .logAppBuildNumber()
+      .catch((error: unknown) => AppLogger.d(`Build line not written: ${String(error)}`));
     try {
       const updateRequired = await this.dependencies.updateManager().requiresAppUpdate();
       if (!updateRequired) return await this._noUpdateRequired();

@@ -63,7 +63,9 @@ function SectionView({ section }: { section: Section }) {
     <View style={styles.section}>
       <Text style={themeText(heading, { ...primary, fontWeight: '700' })}>{section.heading}</Text>
       <Text style={themeText(heading, { ...primary, fontWeight: '700', fontSize: size - 2 })}>SubTitle</Text>
-      <Text style={themeText(heading, { ...primary, fontWeight: '700', fontSize: size - 4 })}>{section.description}</Text>
+      <Text style={themeText(heading, { ...primary, fontWeight: '700', fontSize: size - 4 })}>
+        {section.description}
+      </Text>
       {section.image !== undefined && (
         <View style={[styles.image, section.image.type === ImageType.inLine && styles.inLine]}>
           <AppCachedImage address={section.image.address} fit="contain" width="100%" height={200} />

@@ -32,11 +32,14 @@ describe('AppBar', () => {
     [true, true, true, 0],
     [true, false, false, 24],
     [false, true, false, 24],
-  ])('show back %p on a page that can go back %p: arrow %p, title inset %i', async (showBack, canGoBack, arrow, inset) => {
-    await renderWidget(onPage(canGoBack, <AppBar title="Basket" showBack={showBack} />));
-    expect(screen.queryByTestId('AppBarBackButton') !== null).toBe(arrow);
-    expect(screen.getByTestId('AppBar.rowTitle')).toHaveStyle({ paddingLeft: inset, paddingRight: 24 });
-  });
+  ])(
+    'show back %p on a page that can go back %p: arrow %p, title inset %i',
+    async (showBack, canGoBack, arrow, inset) => {
+      await renderWidget(onPage(canGoBack, <AppBar title="Basket" showBack={showBack} />));
+      expect(screen.queryByTestId('AppBarBackButton') !== null).toBe(arrow);
+      expect(screen.getByTestId('AppBar.rowTitle')).toHaveStyle({ paddingLeft: inset, paddingRight: 24 });
+    },
+  );
 
   it('goes back on the navigation service, not on the nearest navigator, without a back action', async () => {
     const back = jest.fn(() => true);
@@ -53,7 +56,9 @@ describe('AppBar', () => {
     const back = jest.fn();
     locator.registerLazySingleton(NavigationService, () => ({ back }) as unknown as NavigationService);
     const onBack = jest.fn();
-    await renderWidget(onPage(true, <AppBar title="Login" showBack centred onBack={onBack} trailing={<Text>Edit</Text>} />));
+    await renderWidget(
+      onPage(true, <AppBar title="Login" showBack centred onBack={onBack} trailing={<Text>Edit</Text>} />),
+    );
     await fireEvent.press(screen.getByTestId('AppBarBackButton'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
@@ -69,7 +74,9 @@ describe('AppBarBasketWidget', () => {
   ])('lines of quantities %j show the badge %s', async (quantities, badge) => {
     const onTap = jest.fn();
     const basket = Basket.empty('store-1');
-    basket.products = quantities.map((quantity) => Product.fromJson({ ProductID: 'p', Price: 2.5, Quantity: quantity }));
+    basket.products = quantities.map((quantity) =>
+      Product.fromJson({ ProductID: 'p', Price: 2.5, Quantity: quantity }),
+    );
     await renderWidget(<AppBarBasketWidget basket={basket} onTap={onTap} />);
     expect(screen.getByTestId('AppBarBasketWidget.badge')).toHaveTextContent(badge);
     await fireEvent.press(screen.getByTestId('AppBarBasketWidget'));

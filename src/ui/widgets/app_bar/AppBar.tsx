@@ -87,7 +87,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { padding: 7, marginRight: 16 },
   rowTitle: { flex: 1, paddingRight: 24 },
-  centredTitle: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 30 },
+  centredTitle: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
   centredBack: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   centredTrailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -10,13 +10,18 @@ import { RootNavigator } from '../../framework/RootNavigator';
 import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
 import { AppView } from './AppView';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 
 const TEST_NAVIGATOR = 9;
 
 async function startApp(): Promise<NavigationService> {
   const service = new NavigationService();
-  await renderWidget(<RootNavigator service={service} createRouter={() => new AppRouter()} initialRoute="/offers-view" />);
+  await renderWidget(
+    <RootNavigator service={service} createRouter={() => new AppRouter()} initialRoute="/offers-view" />,
+  );
   return service;
 }
 

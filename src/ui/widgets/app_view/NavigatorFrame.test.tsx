@@ -6,7 +6,10 @@ import { NavigationService } from '../../framework/NavigationService';
 import { RootNavigator } from '../../framework/RootNavigator';
 import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../../views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');

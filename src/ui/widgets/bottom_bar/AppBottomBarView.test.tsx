@@ -16,7 +16,10 @@ import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
 import { AppBottomBarView } from './AppBottomBarView';
 import { BottomBarType } from './BottomBarType';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 
 let unread = 0;
 
@@ -38,7 +41,9 @@ beforeEach(async () => {
 });
 
 function labels(): string[] {
-  return [0, 1, 2, 3, 4].map((index) => screen.getByTestId(`bottom-bar-item-${index}`).props.accessibilityLabel as string);
+  return [0, 1, 2, 3, 4].map(
+    (index) => screen.getByTestId(`bottom-bar-item-${index}`).props.accessibilityLabel as string,
+  );
 }
 
 async function renderBar(props: Partial<React.ComponentProps<typeof AppBottomBarView>> = {}) {
@@ -104,9 +109,21 @@ describe('getViewForIndex', () => {
   function shell(isLoggedIn: boolean, hasLoyaltyScheme: boolean, index: number) {
     const profile = isLoggedIn ? new UserProfile() : undefined;
     const model = new BottomBarViewModel({
-      userService: { userRepo: { userProfile: profile }, unreadAlertsSubject: { subscribe: jest.fn() } as never, unreadAlertsChanged: jest.fn() },
-      navigationService: { navigateToView: jest.fn(), isNestedOnScreen: () => false, canPop: () => false, back: () => false },
-      alertsService: { alertMessages: { subscribe: jest.fn() } as never, updatePushNotificationsLastAlertDate: jest.fn() },
+      userService: {
+        userRepo: { userProfile: profile },
+        unreadAlertsSubject: { subscribe: jest.fn() } as never,
+        unreadAlertsChanged: jest.fn(),
+      },
+      navigationService: {
+        navigateToView: jest.fn(),
+        isNestedOnScreen: () => false,
+        canPop: () => false,
+        back: () => false,
+      },
+      alertsService: {
+        alertMessages: { subscribe: jest.fn() } as never,
+        updatePushNotificationsLastAlertDate: jest.fn(),
+      },
       userRepo: { alerts: async () => [] },
       hasLoyaltyScheme: () => hasLoyaltyScheme,
     });

@@ -50,7 +50,11 @@ function barItems(hasLoyaltyScheme: boolean, isLoggedIn: boolean): BarItem[] {
     { label: 'Home', icon: icons.homeUnselected, selectedIcon: icons.home },
     { label: 'order_bottom_bar', icon: icons.order, selectedIcon: icons.orderSelected },
     { label: 'Offers', icon: icons.offers, selectedIcon: icons.offers },
-    { label: rewardsTabLabel(hasLoyaltyScheme, isLoggedIn), icon: icons.rewardsUnselected, selectedIcon: icons.rewards },
+    {
+      label: rewardsTabLabel(hasLoyaltyScheme, isLoggedIn),
+      icon: icons.rewardsUnselected,
+      selectedIcon: icons.rewards,
+    },
     { label: 'More', icon: icons.more, selectedIcon: icons.more },
   ];
 }
@@ -122,7 +126,10 @@ export function AppBottomBarView({ index, onTap, hasLoyaltyScheme, isLoggedIn }:
             </View>
             <Text
               numberOfLines={1}
-              style={[themeText(AppFontStyles.bodyText2, { color: colour, fontWeight: isSelected ? '700' : '500' }), styles.label]}
+              style={[
+                themeText(AppFontStyles.bodyText2, { color: colour, fontWeight: isSelected ? '700' : '500' }),
+                styles.label,
+              ]}
             >
               {label}
             </Text>

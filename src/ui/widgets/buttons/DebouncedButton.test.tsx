@@ -89,7 +89,12 @@ describe('AppActionButton', () => {
   ])('with icon size %p draws the icon at %i and keeps %i beside the title', async (iconSize, drawn, margin) => {
     widgetTestSetup();
     await renderWidget(
-      <AppActionButton title="Checkout" onTap={jest.fn()} iconSize={iconSize} leadingIcon={{ codePoint: 0xf06e, style: 'regular' }} />,
+      <AppActionButton
+        title="Checkout"
+        onTap={jest.fn()}
+        iconSize={iconSize}
+        leadingIcon={{ codePoint: 0xf06e, style: 'regular' }}
+      />,
     );
     const icon = screen.getByTestId('AppActionButton.leadingIcon').children[0];
     expect(icon).toHaveStyle({ fontSize: drawn });

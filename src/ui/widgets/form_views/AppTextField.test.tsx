@@ -20,7 +20,9 @@ const FLAGS = {
 };
 
 function field(kind: TextFieldType, props: Partial<AppTextFieldProps> = {}) {
-  return <AppTextField controller={props.controller ?? new TextEditingController()} kind={kind} {...FLAGS} {...props} />;
+  return (
+    <AppTextField controller={props.controller ?? new TextEditingController()} kind={kind} {...FLAGS} {...props} />
+  );
 }
 
 const input = (kind: TextFieldType) => screen.getByTestId(`${TextFieldTypeExtension.key(kind)}.input`);
@@ -121,20 +123,25 @@ describe('AppTextField', () => {
   it.each([
     [true, 'next', 'submit'],
     [false, 'done', 'blurAndSubmit'],
-  ])('with a next node %p offers %s and hands the text to the screen, moving no focus', async (hasNext, key, behaviour) => {
-    const next = new FocusNode();
-    const requestFocus = jest.spyOn(next, 'requestFocus');
-    const onSubmitted = jest.fn();
-    const controller = new TextEditingController();
-    await renderWidget(field(TextFieldType.firstName, { controller, onSubmitted, nextFocusNode: hasNext ? next : undefined }));
-    expect(input(TextFieldType.firstName)).toHaveProp('returnKeyType', key);
-    expect(input(TextFieldType.firstName)).toHaveProp('submitBehavior', behaviour);
-    await fireEvent.changeText(input(TextFieldType.firstName), 'Ada');
-    expect(controller.text).toBe('Ada');
-    await fireEvent(input(TextFieldType.firstName), 'submitEditing');
-    expect(onSubmitted).toHaveBeenCalledWith('Ada');
-    expect(requestFocus).not.toHaveBeenCalled();
-  });
+  ])(
+    'with a next node %p offers %s and hands the text to the screen, moving no focus',
+    async (hasNext, key, behaviour) => {
+      const next = new FocusNode();
+      const requestFocus = jest.spyOn(next, 'requestFocus');
+      const onSubmitted = jest.fn();
+      const controller = new TextEditingController();
+      await renderWidget(
+        field(TextFieldType.firstName, { controller, onSubmitted, nextFocusNode: hasNext ? next : undefined }),
+      );
+      expect(input(TextFieldType.firstName)).toHaveProp('returnKeyType', key);
+      expect(input(TextFieldType.firstName)).toHaveProp('submitBehavior', behaviour);
+      await fireEvent.changeText(input(TextFieldType.firstName), 'Ada');
+      expect(controller.text).toBe('Ada');
+      await fireEvent(input(TextFieldType.firstName), 'submitEditing');
+      expect(onSubmitted).toHaveBeenCalledWith('Ada');
+      expect(requestFocus).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the focus border only while focused, unless a border colour is given', async () => {
     await renderWidget(field(TextFieldType.email));
@@ -197,7 +204,9 @@ describe('ProfileExtraDataTextField', () => {
     [false, ProfileExtraModelFieldType.string, 'Your loyalty card number', 'default'],
     [false, ProfileExtraModelFieldType.unknown, 'Your loyalty card number', 'default'],
   ])('required %p, %s: label %j and keyboard %s', async (required, fieldType, label, keyboard) => {
-    await renderWidget(<ProfileExtraDataTextField controller={new TextEditingController()} model={model(required, fieldType)} />);
+    await renderWidget(
+      <ProfileExtraDataTextField controller={new TextEditingController()} model={model(required, fieldType)} />,
+    );
     const field = screen.getByTestId('ProfileExtraDataTextField.loyalty_no.input');
     expect(field).toHaveProp('placeholder', label);
     expect(field).toHaveProp('keyboardType', keyboard);
@@ -213,6 +222,8 @@ describe('ProfileExtraDataTextField', () => {
         errorText="This field is required!"
       />,
     );
-    expect(screen.getByTestId('ProfileExtraDataTextField.loyalty_no.error')).toHaveTextContent('This field is required!');
+    expect(screen.getByTestId('ProfileExtraDataTextField.loyalty_no.error')).toHaveTextContent(
+      'This field is required!',
+    );
   });
 });

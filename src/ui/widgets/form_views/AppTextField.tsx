@@ -91,7 +91,11 @@ export function AppTextField(props: AppTextFieldProps) {
   );
   const eye = hides && (
     // No label: showing or hiding a password is not logged.
-    <AppGestureDetector label="" onTap={() => setHidden((on) => !on)} testID={`${TextFieldTypeExtension.key(kind)}.eye`}>
+    <AppGestureDetector
+      label=""
+      onTap={() => setHidden((on) => !on)}
+      testID={`${TextFieldTypeExtension.key(kind)}.eye`}
+    >
       <FontAwesomeIcon glyph={hidden ? AppGlyphs.eye : AppGlyphs.eyeSlash} color={GREY} />
     </AppGestureDetector>
   );
@@ -130,4 +134,3 @@ export function AppTextField(props: AppTextFieldProps) {
     />
   );
 }
-

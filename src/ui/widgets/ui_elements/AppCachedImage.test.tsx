@@ -8,7 +8,12 @@ import { imageAddress } from './imageAddress';
 const IMAGES = 'https://127.0.0.1:8443/images/';
 
 function withConfig(ui: React.ReactElement) {
-  const config = new AppConfig({ httpValue: 'https', apiBaseUrl: '127.0.0.1:8443', mobilePath: '/api/', imagesUrl: IMAGES });
+  const config = new AppConfig({
+    httpValue: 'https',
+    apiBaseUrl: '127.0.0.1:8443',
+    mobilePath: '/api/',
+    imagesUrl: IMAGES,
+  });
   return <AppConfigContext.Provider value={config}>{ui}</AppConfigContext.Provider>;
 }
 
@@ -37,7 +42,9 @@ describe('AppCachedImage', () => {
     await renderWidget(withConfig(<AppCachedImage address="pizza.png" width={80} height={80} />));
     expect(uriOf('AppCachedImage.image')).toBe(`${IMAGES}pizza.png`);
     expect(screen.getByTestId('AppLoadingIndicator')).toBeOnTheScreen();
-    await fireEvent(screen.getByTestId('AppCachedImage.image'), 'load', { nativeEvent: { cacheType: 'none', source: { url: `${IMAGES}pizza.png`, width: 80, height: 80 } } });
+    await fireEvent(screen.getByTestId('AppCachedImage.image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: `${IMAGES}pizza.png`, width: 80, height: 80 } },
+    });
     expect(screen.queryByTestId('AppLoadingIndicator')).toBeNull();
   });
 
@@ -66,6 +73,9 @@ describe('AppCachedImage', () => {
     await renderWidget(withConfig(<AppCachedImage address="pizza.png" />));
     expect(screen.queryByTestId('AppCachedImage.greys')).toBeNull();
     await screen.rerender(withConfig(<AppCachedImage address="pizza.png" enabled={false} />));
-    expect(screen.getByTestId('AppCachedImage.greys')).toHaveStyle({ mixBlendMode: 'saturation', backgroundColor: '#000000FF' });
+    expect(screen.getByTestId('AppCachedImage.greys')).toHaveStyle({
+      mixBlendMode: 'saturation',
+      backgroundColor: '#000000FF',
+    });
   });
 });

@@ -57,7 +57,11 @@ interface NetworkImageProps extends Omit<AppCachedImageProps, 'address'> {
 function NetworkImage({ uri, fit, width, height, enabled, logoOnError, testID }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') {
-    return logoOnError ? <AppLogo width={width} height={height} testID={testID} /> : <View testID={`${testID}.empty`} />;
+    return logoOnError ? (
+      <AppLogo width={width} height={height} testID={testID} />
+    ) : (
+      <View testID={`${testID}.empty`} />
+    );
   }
   return (
     <View style={[styles.frame, { width, height }]} testID={testID}>
@@ -70,7 +74,9 @@ function NetworkImage({ uri, fit, width, height, enabled, logoOnError, testID }:
         onError={() => setState('failed')}
         testID={`${testID}.image`}
       />
-      {!enabled && <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.greys]} testID={`${testID}.greys`} />}
+      {!enabled && (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.greys]} testID={`${testID}.greys`} />
+      )}
       {state === 'loading' && (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <AppLoadingIndicator show />

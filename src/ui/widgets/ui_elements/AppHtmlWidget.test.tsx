@@ -9,11 +9,19 @@ const texts = (html: string) => parseHtmlBlocks(html).map((block) => block.spans
 describe('parseHtmlBlocks', () => {
   it.each([
     ['plain text', 'Stone-baked base', ['Stone-baked base']],
-    ['paragraphs and headings', '<h2>Pizza</h2><p>Hand  stretched,\n fresh</p><div>Serves 2</div>', ['Pizza', 'Hand stretched, fresh', 'Serves 2']],
+    [
+      'paragraphs and headings',
+      '<h2>Pizza</h2><p>Hand  stretched,\n fresh</p><div>Serves 2</div>',
+      ['Pizza', 'Hand stretched, fresh', 'Serves 2'],
+    ],
     ['line breaks', '<p>Tomato<br>Basil<br/>Mozzarella</p>', ['Tomato', 'Basil', 'Mozzarella']],
     ['preformatted text', '<pre>a  b</pre>', ['a  b']],
     ['list items', '<ul><li>Cheese</li><li>Ham</li></ul>', ['• Cheese', '• Ham']],
-    ['entities', '<p>Fish &amp; chips &pound;5 &#8211; &#x2764; &bogus; &#0;</p>', ['Fish & chips £5 – ❤ &bogus; &#0;']],
+    [
+      'entities',
+      '<p>Fish &amp; chips &pound;5 &#8211; &#x2764; &bogus; &#0;</p>',
+      ['Fish & chips £5 – ❤ &bogus; &#0;'],
+    ],
     ['a stray angle bracket', '<p>5 < 6 and 7 > 3</p>', ['5 < 6 and 7 > 3']],
     ['an empty description', '', []],
     ['only blanks and empty tags', '<p> </p><div>\n</div>', []],
@@ -58,7 +66,9 @@ describe('parseHtmlBlocks', () => {
       ['bold', true, false],
       ['both', true, true],
     ]);
-    expect(second?.spans).toEqual([{ text: 'plain', bold: false, italic: false, underline: false, strike: false, scale: 1 }]);
+    expect(second?.spans).toEqual([
+      { text: 'plain', bold: false, italic: false, underline: false, strike: false, scale: 1 },
+    ]);
   });
 
   it('leaves a reference to a character that cannot exist as written', () => {
@@ -71,7 +81,10 @@ describe('AppHtmlWidget', () => {
     widgetTestSetup();
     const long = 'A very long description of a pizza with many toppings that does not fit on one line of a cell';
     await renderWidget(
-      <AppHtmlWidget description={`<p>${long}</p><p><b>Vegan</b> option</p>`} textStyle={{ fontSize: 12, color: '#16073EFF' }} />,
+      <AppHtmlWidget
+        description={`<p>${long}</p><p><b>Vegan</b> option</p>`}
+        textStyle={{ fontSize: 12, color: '#16073EFF' }}
+      />,
     );
     const blocks = screen.getAllByTestId('AppHtmlWidget.block');
     expect(blocks).toHaveLength(2);

@@ -15,7 +15,8 @@ function spanStyle(span: HtmlSpan, fontSize: number | undefined): TextStyle {
   if (span.bold) style.fontWeight = '700';
   if (span.italic) style.fontStyle = 'italic';
   if (span.underline || span.strike) {
-    style.textDecorationLine = span.underline && span.strike ? 'underline line-through' : span.underline ? 'underline' : 'line-through';
+    style.textDecorationLine =
+      span.underline && span.strike ? 'underline line-through' : span.underline ? 'underline' : 'line-through';
   }
   if (span.scale !== 1) style.fontSize = (fontSize ?? 14) * span.scale;
   return style;

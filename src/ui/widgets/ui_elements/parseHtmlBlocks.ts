@@ -19,17 +19,78 @@ type Style = Omit<HtmlSpan, 'text'>;
 const PLAIN: Style = { bold: false, italic: false, underline: false, strike: false, scale: 1 };
 
 // Their content is never text to show.
-const DROPPED = new Set(['script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'select', 'textarea', 'button']);
+const DROPPED = new Set([
+  'script',
+  'style',
+  'head',
+  'title',
+  'template',
+  'noscript',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'select',
+  'textarea',
+  'button',
+]);
 
 const BLOCKS = new Set([
-  'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'ul', 'ol', 'dl', 'dt', 'dd', 'blockquote', 'pre',
-  'section', 'article', 'header', 'footer', 'aside', 'nav', 'main', 'figure', 'figcaption', 'table', 'thead',
-  'tbody', 'tfoot', 'tr', 'address', 'hr', 'body', 'html', 'center',
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'li',
+  'ul',
+  'ol',
+  'dl',
+  'dt',
+  'dd',
+  'blockquote',
+  'pre',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'aside',
+  'nav',
+  'main',
+  'figure',
+  'figcaption',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'address',
+  'hr',
+  'body',
+  'html',
+  'center',
 ]);
 
 const HEADING_SCALE: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
 
-const VOID = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'area', 'base', 'col', 'wbr', 'source', 'track', 'param']);
+const VOID = new Set([
+  'br',
+  'hr',
+  'img',
+  'input',
+  'meta',
+  'link',
+  'area',
+  'base',
+  'col',
+  'wbr',
+  'source',
+  'track',
+  'param',
+]);
 
 function styleOf(tag: string, outer: Style): Style {
   switch (tag) {
@@ -61,12 +122,55 @@ function styleOf(tag: string, outer: Style): Style {
 }
 
 const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', pound: '£', euro: '€', copy: '©', reg: '®',
-  trade: '™', deg: '°', hellip: '…', ndash: '–', mdash: '—', lsquo: '‘', rsquo: '’', ldquo: '“', rdquo: '”',
-  bull: '•', middot: '·', times: '×', divide: '÷', frac12: '½', frac14: '¼', frac34: '¾', eacute: 'é',
-  egrave: 'è', aacute: 'á', agrave: 'à', iacute: 'í', oacute: 'ó', uacute: 'ú', ntilde: 'ñ', ccedil: 'ç',
-  auml: 'ä', ouml: 'ö', uuml: 'ü', szlig: 'ß', Auml: 'Ä', Ouml: 'Ö', Uuml: 'Ü', acirc: 'â', ecirc: 'ê',
-  icirc: 'î', ocirc: 'ô', ucirc: 'û', iexcl: '¡', iquest: '¿',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  pound: '£',
+  euro: '€',
+  copy: '©',
+  reg: '®',
+  trade: '™',
+  deg: '°',
+  hellip: '…',
+  ndash: '–',
+  mdash: '—',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  bull: '•',
+  middot: '·',
+  times: '×',
+  divide: '÷',
+  frac12: '½',
+  frac14: '¼',
+  frac34: '¾',
+  eacute: 'é',
+  egrave: 'è',
+  aacute: 'á',
+  agrave: 'à',
+  iacute: 'í',
+  oacute: 'ó',
+  uacute: 'ú',
+  ntilde: 'ñ',
+  ccedil: 'ç',
+  auml: 'ä',
+  ouml: 'ö',
+  uuml: 'ü',
+  szlig: 'ß',
+  Auml: 'Ä',
+  Ouml: 'Ö',
+  Uuml: 'Ü',
+  acirc: 'â',
+  ecirc: 'ê',
+  icirc: 'î',
+  ocirc: 'ô',
+  ucirc: 'û',
+  iexcl: '¡',
+  iquest: '¿',
 };
 
 /** Character references to characters; an unknown or invalid one stays as written. */
@@ -88,7 +192,8 @@ interface Token {
 }
 
 // A tag, a comment, a declaration or a processing instruction.
-const MARKUP = /<!--[\s\S]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<\/?([a-zA-Z][a-zA-Z0-9-]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+const MARKUP =
+  /<!--[\s\S]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<\/?([a-zA-Z][a-zA-Z0-9-]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
 
 function tokenize(html: string): Token[] {
   const tokens: Token[] = [];
@@ -131,7 +236,8 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
     const value = preDepth > 0 ? text : text.replace(/[ \t\n\r\f]+/g, ' ');
     if (value === '') return;
     const previous = spans[spans.length - 1];
-    if (previous !== undefined && sameStyle(previous, style)) spans[spans.length - 1] = { ...previous, text: previous.text + value };
+    if (previous !== undefined && sameStyle(previous, style))
+      spans[spans.length - 1] = { ...previous, text: previous.text + value };
     else spans.push({ ...style, text: value });
   };
 
@@ -178,7 +284,13 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
 }
 
 function sameStyle(a: Style, b: Style): boolean {
-  return a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.strike === b.strike && a.scale === b.scale;
+  return (
+    a.bold === b.bold &&
+    a.italic === b.italic &&
+    a.underline === b.underline &&
+    a.strike === b.strike &&
+    a.scale === b.scale
+  );
 }
 
 /** Drops the blanks at a block's edges and the spans left empty. */
