@@ -26,6 +26,7 @@ cert=$(npx tsx sandbox/certificate.ts) || exit 1
 export NODE_EXTRA_CA_CERTS="$cert"
 
 step "lint" npx expo lint . --max-warnings 0
+step "formatting" npx prettier --check --log-level warn .
 step "type-check" npx tsc --noEmit
 step "unit and component tests" env TZ=Europe/London TEST_COUNT_FILE="$out/jest.json" npx jest --ci
 step "web export" env EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear
