@@ -15,6 +15,7 @@ import { AppHtmlWidget } from '../ui_elements/AppHtmlWidget';
 import type { FontAwesomeGlyph } from '../ui_elements/FontAwesomeGlyph';
 import { FontAwesomeIcon } from '../ui_elements/FontAwesomeIcon';
 import { insetsSymmetric } from '../ui_elements/Insets';
+import { uniqueKey } from '../ui_elements/uniqueKey';
 import { themeText, useAppTheme } from '../ui_elements/useAppTheme';
 import { BasketProductCounter } from './BasketProductCounter';
 import { DishOfferType } from './DishOfferType';
@@ -415,9 +416,6 @@ function body(cell: CellContext): ReactNode {
   }
 }
 
-// Each build gets a swipe wrapper of its own, as a fresh row would.
-let nextSwipeKey = 0;
-
 /**
  * The one cell for menu products, variants, options, meal-deal choices, basket lines and
  * order lines, in one of six layouts. It keeps no state: every tap goes to a callback.
@@ -442,10 +440,10 @@ export function DishOptionCell(props: DishOptionCellProps) {
 
   let content: ReactNode = body(cell);
   if (onDelete !== undefined) {
-    nextSwipeKey += 1;
+    // Each build gets a swipe wrapper of its own, as a fresh row would.
     content = (
       <SwipeToDelete
-        key={`swipe-${nextSwipeKey}`}
+        key={uniqueKey()}
         enabled={isBasketLine && editable}
         color={theme.canvasColor}
         onDelete={onDelete}
