@@ -85,7 +85,7 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
   readonly storesRepo: OrdersStoresRepo;
   readonly userService: OrdersViewModelDependencies['userService'];
   readonly basketService: OrdersViewModelDependencies['basketService'];
-  private readonly dependencies: OrdersViewModelDependencies;
+  readonly dependencies: OrdersViewModelDependencies;
 
   /** The menu categories of the current store, in the order received. */
   categories: StoreCategoriesWithProducts[] = [];
