@@ -24,6 +24,8 @@ const INFO: PackageInfo = {
   buildNumber: '241',
 };
 
+const SAMPLES = ['https://img.example/one.jpg', 'https://img.example/two.jpg'];
+
 let themes: ThemeCollection;
 let answer: (info: PackageInfo) => void;
 
@@ -51,7 +53,7 @@ async function showDebug() {
   await render(
     <AppConfigContext.Provider value={config}>
       <AppThemeProvider themes={themes}>
-        <DebugView sampleImageUrls={[]} />
+        <DebugView sampleImageUrls={SAMPLES} />
       </AppThemeProvider>
     </AppConfigContext.Provider>,
   );
@@ -96,6 +98,23 @@ describe('the debug page', () => {
     await pick('Scaffold Background Color', GREEN);
     expect(customThemes()).toHaveLength(1);
     expect(themes.active.data.scaffoldBackgroundColor).toBe(GREEN);
+  });
+
+  it('draws one product cell per layout before the buttons, each with a sample image', async () => {
+    await showDebug();
+    const layouts = ['compact', 'stacked', 'smallImage', 'smallGrid3', 'fullGrid', 'simpleSelection'];
+    const captions = screen.getAllByText(/^(DishOptionCell|AppButton) /).map((node) => String(node.props.children));
+    expect(captions.slice(0, 7)).toEqual([
+      ...layouts.map((name) => `DishOptionCell Dish option ${name}`),
+      'AppButton Title',
+    ]);
+    expect(screen.getAllByText('Pizza')).toHaveLength(6);
+    const images = screen.getAllByTestId('AppCachedImage.image').map((image) => {
+      const source = image.props.source as { uri?: string }[] | { uri?: string };
+      return (Array.isArray(source) ? source[0] : source)?.uri ?? '';
+    });
+    expect(images.length).toBeGreaterThan(0);
+    expect(images.every((uri) => SAMPLES.some((sample) => uri.endsWith(sample)))).toBe(true);
   });
 
   it('lists the six colour cells and the six text-style cells', async () => {
