@@ -1,6 +1,5 @@
 // Native modules that have no JavaScript implementation under Jest.
 require('react-native-gesture-handler/jestSetup');
-require('@shopify/flash-list/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

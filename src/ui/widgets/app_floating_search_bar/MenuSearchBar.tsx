@@ -32,7 +32,13 @@ function ResultArea({ viewModel, results }: Pick<MenuSearchBarProps, 'viewModel'
   const translate = useTranslate();
   const theme = useAppTheme();
   const empty = viewModel.searchResults.length === 0;
-  if (empty && viewModel.isBusy) return <AppLoadingIndicator show />;
+  if (empty && viewModel.isBusy) {
+    return (
+      <View style={styles.fill} testID="MenuSearchBar.loading">
+        <AppLoadingIndicator show />
+      </View>
+    );
+  }
   if (empty && !viewModel.busy(LIST_LOADING)) {
     return (
       <View style={styles.centre} testID="MenuSearchBar.noResults">
@@ -46,7 +52,7 @@ function ResultArea({ viewModel, results }: Pick<MenuSearchBarProps, 'viewModel'
     <View style={styles.fill}>
       {results}
       {viewModel.busy(LIST_LOADING) && (
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="MenuSearchBar.listLoading">
           <AppLoadingIndicator show />
         </View>
       )}
