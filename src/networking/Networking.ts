@@ -16,6 +16,7 @@ import { LogRedaction } from './LogRedaction';
 import { NetworkConsole } from './NetworkConsole';
 import { NetworkingReports, type RequestMethodName } from './NetworkingReports';
 import { PerformanceAnalytics } from './PerformanceAnalytics';
+import { SharedSessionRefresh } from './SharedSessionRefresh';
 import { TimeoutError } from './TimeoutError';
 import { UnauthorizedAccessError } from './UnauthorizedAccessError';
 
@@ -87,17 +88,24 @@ function decodeErrorText(error: unknown): string {
 /** The re-issue of a refused request, exactly as the caller first made it. */
 type Reissue = () => Promise<JsonMap>;
 
+/** The access token a request carried in its bearer header; empty without one. */
+function sentAccessToken(headers: Record<string, string>): string {
+  const header = headers['Authorization'] ?? '';
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
+
 /**
  * The HTTPS client of one API object: URL composition, headers, bodies, the
- * 30-second race, decoding, error mapping, traces, and one token refresh in
- * its life when the back end answers 401.
+ * 30-second race, decoding, error mapping, traces, and the token refresh when
+ * the back end answers 401 (shared by every client, and at most one re-issue
+ * per request).
  */
 export class Networking {
   /** Relative path of the next request; read when `get`, `post` or `delete` is called. */
   path = '';
   /** Default headers; replaced as a whole when the session is set. */
   headers: Record<string, string> = {};
-  isRefreshing = false;
+  private refreshWaits = 0;
   readonly httpClient: HttpClient;
   onSessionUpdated: ((session: AppSession) => void) | undefined;
   getTrace: PerformanceAnalytics | undefined;
@@ -124,6 +132,11 @@ export class Networking {
     return this._session;
   }
 
+  /** True while a request of this client waits for a token refresh. */
+  get isRefreshing(): boolean {
+    return this.refreshWaits > 0;
+  }
+
   /** A session replaces `headers` by its bearer header alone; none leaves them as they are. */
   set session(value: AppSession | undefined) {
     this._session = value;
@@ -131,15 +144,15 @@ export class Networking {
   }
 
   get(options: GetOptions = {}): Promise<JsonMap> {
-    return this._get(this.path, options);
+    return this._get(this.path, options, false);
   }
 
   post(data: Record<string, unknown>, options: PostOptions = {}): Promise<JsonMap> {
-    return this._post(this.path, data, options);
+    return this._post(this.path, data, options, false);
   }
 
   delete(data: Record<string, string>): Promise<JsonMap> {
-    return this._delete(this.path, data);
+    return this._delete(this.path, data, false);
   }
 
   /** Fails with `TimeoutError` for `uri` after 30 seconds; `until` settling first stops the timer. */
@@ -183,26 +196,32 @@ export class Networking {
     return isJsonMap(body) ? body : undefined;
   }
 
-  private async _get(relativePath: string, options: GetOptions): Promise<JsonMap> {
+  private async _get(relativePath: string, options: GetOptions, reissued: boolean): Promise<JsonMap> {
     const path = this.requestPath(relativePath);
     this._checkHeaders(options.headers);
     const query = options.parameters ?? {};
     const uri = this.uriOf(path, query);
     this.getTrace = PerformanceAnalytics.fromUrl(uri, 'Get');
     NetworkConsole.print(`get: ${LogRedaction.uri(path)} ${this.httpClient.options.baseUrl}`);
-    const response = await this.send('GET', path, query, { ...this.headers }, undefined, 'text', true, uri, 'Get');
+    const headers = { ...this.headers };
+    const response = await this.send('GET', path, query, headers, undefined, 'text', true, uri, 'Get');
     const map = this._parseRequestResponse(response.data);
     this.getTrace?.addRequestResponseAndStop(map, response.statusCode);
     if (response.statusCode === 200) return map;
-    if (response.statusCode === 401 && !this.isRefreshing) {
-      return this._retryRequest(() => this._get(relativePath, options));
+    if (response.statusCode === 401 && !reissued) {
+      return this._retryRequest(() => this._get(relativePath, options, true), sentAccessToken(headers));
     }
     AppLogger.d(`body: ${LogRedaction.valueText(map)}`);
     if (isEmptyMap(map)) map.statusMessage = response.statusMessage;
     throw ApiException.fromAPIResponse(this.answerStatus(response), map, new Error().stack ?? '');
   }
 
-  private async _post(relativePath: string, data: Record<string, unknown>, options: PostOptions): Promise<JsonMap> {
+  private async _post(
+    relativePath: string,
+    data: Record<string, unknown>,
+    options: PostOptions,
+    reissued: boolean,
+  ): Promise<JsonMap> {
     const path = this.requestPath(relativePath);
     const loggable = bodyLoggable(relativePath);
     this._checkHeaders(options.headers);
@@ -222,14 +241,14 @@ export class Networking {
     const map = this.parsePostBody(response.data);
     this.postTrace?.addRequestResponseAndStop(map, response.statusCode);
     if (response.statusCode === 200) return map ?? {};
-    if (response.statusCode === 401 && !this.isRefreshing) {
-      return this._retryRequest(() => this._post(relativePath, data, options));
+    if (response.statusCode === 401 && !reissued) {
+      return this._retryRequest(() => this._post(relativePath, data, options, true), sentAccessToken(headers));
     }
     AppLogger.d(`body2: ${LogRedaction.valueText(map ?? null)}`);
     throw ApiException.fromAPIResponse(this.answerStatus(response), map ?? {}, new Error().stack ?? '');
   }
 
-  private async _delete(relativePath: string, data: Record<string, string>): Promise<JsonMap> {
+  private async _delete(relativePath: string, data: Record<string, string>, reissued: boolean): Promise<JsonMap> {
     const path = this.requestPath(relativePath);
     const headers: Record<string, string> = { ...this.headers, 'Content-Type': JSON_CONTENT_TYPE };
     const body = formText(data);
@@ -244,8 +263,8 @@ export class Networking {
       AppLogger.d(`DELETE RESPONSE BODY: ${LogRedaction.valueText(map ?? null)}`);
       return map ?? {};
     }
-    if (response.statusCode === 401 && !this.isRefreshing) {
-      return this._retryRequest(() => this._delete(relativePath, data));
+    if (response.statusCode === 401 && !reissued) {
+      return this._retryRequest(() => this._delete(relativePath, data, true), sentAccessToken(headers));
     }
     AppLogger.d(`body22: ${LogRedaction.valueText(map ?? null)}`);
     throw ApiException.fromAPIResponse(this.answerStatus(response), map ?? {}, new Error().stack ?? '');
@@ -302,16 +321,36 @@ export class Networking {
     return Promise.race([request, this.timeoutResponse(uri, request)]);
   }
 
-  /** One refresh in this object's life, then the re-issue; on failure the session is forgotten. */
-  async _retryRequest(reissue: Reissue): Promise<JsonMap> {
-    this.isRefreshing = true;
+  /**
+   * The app's shared refresh, then the one re-issue with the new bearer header;
+   * on failure the session is forgotten. A client without a session has no
+   * refresh token to offer and fails on its own.
+   */
+  async _retryRequest(reissue: Reissue, sentToken = ''): Promise<JsonMap> {
     try {
-      await this._refreshSession();
+      await this.refreshed(sentToken);
       return await reissue();
     } catch (error: unknown) {
       this._session = undefined;
       throw error;
     }
+  }
+
+  private async refreshed(sentToken: string): Promise<void> {
+    this.refreshWaits += 1;
+    try {
+      if (this._session === undefined) await this._refreshSession();
+      else this.takePair(await SharedSessionRefresh.newPairFor(this, sentToken));
+    } finally {
+      this.refreshWaits -= 1;
+    }
+  }
+
+  /** The refreshed tokens into this client's session (which may be an older object), and its header. */
+  private takePair(pair: AppSession): void {
+    if (this._session === undefined) this._session = new AppSession(pair);
+    else this._session.copyFromSession(pair);
+    this.session = this._session;
   }
 
   async _refreshSession(): Promise<boolean> {
