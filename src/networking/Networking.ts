@@ -45,6 +45,11 @@ export interface PostOptions {
   sendAsString?: boolean;
   /** JSON text of `data`, whatever `sendAsString` says. */
   sendTextPlain?: boolean;
+  /**
+   * A 200 answer must be a JSON object: an empty or undecodable body fails with
+   * `JsonReadError` instead of reading as an empty map or as {"data": body}.
+   */
+  answerMustBeObject?: boolean;
 }
 
 function bodyLoggable(relativePath: string): boolean {
@@ -72,6 +77,16 @@ function queryComponentForm(data: Record<string, string>): string {
   return Object.entries(data)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value).replace(/%20/g, '+')}`)
     .join('&');
+}
+
+/** The body as a JSON value, or `undefined` when it is empty or no JSON. */
+function decodedBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return body === '' ? undefined : (JSON.parse(body) as unknown);
+  } catch {
+    return undefined;
+  }
 }
 
 function isEmptyMap(map: JsonMap): boolean {
@@ -240,7 +255,10 @@ export class Networking {
     const response = await this.send('POST', path, query, headers, body, form, loggable, uri, 'Post');
     const map = this.parsePostBody(response.data);
     this.postTrace?.addRequestResponseAndStop(map, response.statusCode);
-    if (response.statusCode === 200) return map ?? {};
+    if (response.statusCode === 200) {
+      if (options.answerMustBeObject === true) Networking.requireObjectAnswer(response.data);
+      return map ?? {};
+    }
     if (response.statusCode === 401 && !reissued) {
       return this._retryRequest(() => this._post(relativePath, data, options, true), sentAccessToken(headers));
     }
@@ -268,6 +286,13 @@ export class Networking {
     }
     AppLogger.d(`body22: ${LogRedaction.valueText(map ?? null)}`);
     throw ApiException.fromAPIResponse(this.answerStatus(response), map ?? {}, new Error().stack ?? '');
+  }
+
+  // The error names the kind of answer only: a body may carry what no log should.
+  private static requireObjectAnswer(body: unknown): void {
+    const decoded = decodedBody(body);
+    if (!isJsonMap(decoded))
+      throw new JsonReadError('(answer)', 'a JSON object', Array.isArray(decoded) ? [] : undefined);
   }
 
   /** The encoded request path; the base URL is set again, as the configuration may have arrived late. */

@@ -154,7 +154,7 @@ describe('check basket', () => {
   });
 
   it('reads an answer without "Messages" as one without server messages', () => {
-    const checked = readCheckedBasket({ Order: { TotalPrice: 1 } }, basketWith());
+    const checked = readCheckedBasket({ Order: { TotalPrice: 1, OrderItems: [] } }, basketWith());
     expect(checked.messages).toEqual([]);
     expect(checked.totalPrice).toBe(1);
   });

@@ -336,14 +336,13 @@ describe('reading answers the demo data does not hold', () => {
     expect((await new StoresApi().nearestStoreForLocation(new LatLng(1, 1))).data?.id).toBe('here');
   });
 
-  it.each([
-    ['an empty list', { data: [] }],
-    ['no list', { data: {} }],
-  ])('fails the nearest store for %s with a plain error', async (_name, answer) => {
-    scripted(answer);
+  it('fails the nearest store for an empty list with a plain error, and for no list with the read error', async () => {
+    scripted({ data: [] }, { data: {} });
     const failure = await new StoresApi().nearestStoreForLocation(new LatLng(1, 1)).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(JsonReadError);
     expect((failure as Error).message).toBe('');
+    await expect(new StoresApi().nearestStoreForLocation(new LatLng(1, 1))).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('cuts exactly the seconds off a time, and fails a time shorter than three characters', async () => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { BasketState } from '../../../sandbox/api/BasketState';
 import { parseFault, type FaultKind } from '../../../sandbox/FaultSwitch';
+import { ApiConfig } from '../../config/ApiConfig';
 import { Address } from '../../model/address/Address';
 import { Basket } from '../../model/basket/Basket';
 import { OrderSlot } from '../../model/order/OrderSlot';
@@ -13,7 +14,8 @@ import { SharedPreferencesService } from '../../services/SharedPreferencesServic
 import { BasketApi } from '../api/BasketApi';
 import { BASKET_TEST_STORE as STORE, BasketApiTestMenu as menu } from '../api/BasketApiTestMenu';
 import { HttpTransportError } from '../HttpTransportError';
-import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
+import { SingleMessageError } from '../SingleMessageError';
+import { jsonAnswer, startTestSandbox, type QueuedAnswer, type TestSandbox } from '../testing/startTestSandbox';
 import { BasketRepo } from './BasketRepo';
 import type { BasketRepoUser } from './BasketRepoUser';
 
@@ -246,6 +248,30 @@ describe('checking', () => {
   });
 });
 
+describe('a check answered 200 with a broken body', () => {
+  it.each([
+    ['an empty body', () => failNext('CheckBasket', 'empty')],
+    ['a malformed body', () => failNext('CheckBasket', 'malformed')],
+    [
+      'an order without its lines',
+      () => {
+        ApiConfig.instance.mobilePath = '/api/test/';
+        kit.answers.push(jsonAnswer(200, { Order: { TotalPrice: 0 }, Messages: [] }));
+      },
+    ],
+  ])('%s leaves the basket and the stored basket as they were', async (_name, arrange) => {
+    const basketRepo = repo();
+    await basketRepo.addProductToBasket(menu.largeHamPizza(), 2);
+    const before = JSON.stringify(storedBasket().toJson());
+    arrange();
+
+    const checked = await basketRepo.checkBasket();
+
+    expect(checked.products.map((line) => [line.productID, line.quantity])).toEqual([['pizza', 2]]);
+    expect(JSON.stringify(storedBasket().toJson())).toBe(before);
+  });
+});
+
 describe('delivery quote', () => {
   function deliveryRepo(): BasketRepo {
     const basketRepo = repo();
@@ -328,6 +354,44 @@ describe('placing an order', () => {
     expect(purchases()).toHaveLength(0);
     expect(basketRepo.basket).toBe(kept);
     expect(storedBasket().products.map((line) => line.productID)).toEqual(['garlic']);
+  });
+
+  const failOrder = (kind: FaultKind) =>
+    kit.sandbox.faults.arm(parseFault(kind)!, { pathPrefix: '/api/v2/Orders', times: 1 });
+
+  /** Answers the order request alone from the scripted test route. */
+  function scriptOrderAnswer(answer: QueuedAnswer): void {
+    ApiConfig.instance.mobilePath = '/api/test/';
+    kit.answers.push(answer);
+  }
+
+  it.each([
+    ['an empty body', () => failOrder('empty')],
+    ['a malformed body', () => failOrder('malformed')],
+    ['a JSON list', () => scriptOrderAnswer(jsonAnswer(200, [{ OrderID: 'o-1' }]))],
+    ['a reply of the wrong kind', () => scriptOrderAnswer(jsonAnswer(200, { OrderID: 7 }))],
+  ])('fails an order answered 200 with %s as "Unknown payment error", with no purchase', async (_name, arrange) => {
+    const basketRepo = await cashBasket();
+    const kept = basketRepo.basket;
+    arrange();
+
+    const failure = await basketRepo.placeOrder().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(SingleMessageError);
+    expect(failure).toMatchObject({ message: 'Unknown payment error' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(purchases()).toHaveLength(0);
+    expect(basketRepo.basket).toBe(kept);
+    expect(storedBasket().products.map((line) => line.productID)).toEqual(['garlic']);
+  });
+
+  it('passes a reply without order id or payment page on, and reports no purchase for it', async () => {
+    const basketRepo = await cashBasket();
+    scriptOrderAnswer(jsonAnswer(200, {}));
+    const reply = await basketRepo.placeOrder();
+    expect([reply.orderID, reply.redirect, reply.redirectUrl]).toEqual([undefined, undefined, undefined]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(purchases()).toHaveLength(0);
   });
 
   it.each([
