@@ -409,5 +409,10 @@ describe('the QR code address', () => {
     const api = new RewardsApi();
     expect(api.getQRCodeUrl('1001')).toBe(`https://${kit.host}/barcode/codeqr/1001/250`);
     expect(api.getQRCodeUrl('')).toBe(`https://${kit.host}/barcode/codeqr//250`);
+    expect(api.getQRCodeUrl('10/01?x')).toBe(`https://${kit.host}/barcode/codeqr/10%2F01%3Fx/250`);
+  });
+
+  it.each(['..', '.', '%2e%2E', '\ud800'])('refuses the id %j, which could name another address', (id) => {
+    expect(() => new RewardsApi().getQRCodeUrl(id)).toThrow(InvalidPathSegmentError);
   });
 });
