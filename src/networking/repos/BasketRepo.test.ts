@@ -16,8 +16,12 @@ import { BASKET_TEST_STORE as STORE, BasketApiTestMenu as menu } from '../api/Ba
 import { HttpTransportError } from '../HttpTransportError';
 import { SingleMessageError } from '../SingleMessageError';
 import { jsonAnswer, startTestSandbox, type QueuedAnswer, type TestSandbox } from '../testing/startTestSandbox';
+import { AuthenticationRepo } from './AuthenticationRepo';
 import { BasketRepo } from './BasketRepo';
 import type { BasketRepoUser } from './BasketRepoUser';
+import { UserRepo } from './UserRepo';
+
+const VISA_TOKEN = 'tok_demo_visa_4242';
 
 let kit: TestSandbox;
 let backEnd: BasketState;
@@ -402,6 +406,58 @@ describe('placing an order', () => {
     const basketRepo = await cashBasket();
     await basketRepo.placeOrder(result);
     expect(backEnd.received[backEnd.received.length - 1]?.body?.OrderStatus).toBe(sent);
+  });
+});
+
+describe('paying with a saved card', () => {
+  const OTHER = { email: 'other@mealoro.test', password: 'Other-Password-1' };
+
+  /** A signed-in customer whose cached profile, read back as checkout reads it, pays with `token`. */
+  async function cardBasket(email: string, password: string, token?: string): Promise<BasketRepo> {
+    await new AuthenticationRepo().loginWithEmail(email, password);
+    await UserRepo.create().getUserProfile();
+    await new Promise((resolve) => setImmediate(resolve));
+    const preferences = new SharedPreferencesService();
+    if (token !== undefined) {
+      const profile = preferences.userProfile()!;
+      profile.defaultPaymentMethod = token;
+      await preferences.updateUserProfile(profile);
+    }
+    const basketRepo = repo();
+    await basketRepo.addProductToBasket(menu.product('garlic'), 1);
+    basketRepo.basket.paymentOptionType = PaymentOptionType.card;
+    return basketRepo;
+  }
+
+  it("takes the customer's own default card, whose token came back from protected storage", async () => {
+    const basketRepo = await cardBasket('demo@mealoro.test', 'Demo-Password-1');
+    expect(kit.platform.keyValueStore.getString('userProfile')).not.toContain(VISA_TOKEN);
+
+    const reply = await basketRepo.placeOrder();
+
+    expect(reply).toMatchObject({ redirect: false, orderID: backEnd.placed[0]?.OrderID });
+    expect(backEnd.received[backEnd.received.length - 1]?.body?.PaymentTokenID).toBe(VISA_TOKEN);
+  });
+
+  it.each([
+    ["another customer's card", VISA_TOKEN],
+    ['a made-up token', 'tok_made_up_0000'],
+  ])('refuses %s with a 400 and its message, and places nothing', async (_name, token) => {
+    kit.sandbox.state.accounts.addAccount({
+      email: OTHER.email,
+      password: OTHER.password,
+      firstName: 'Other',
+      surname: 'Customer',
+      phoneNumber: '07700900456',
+      postCode: 'NW1 8AB',
+    });
+    const basketRepo = await cardBasket(OTHER.email, OTHER.password, token);
+
+    await expect(basketRepo.placeOrder()).rejects.toMatchObject({
+      statusCode: 400,
+      message: 'The saved card was not found',
+    });
+    expect(backEnd.placed).toHaveLength(0);
   });
 });
 
