@@ -310,6 +310,14 @@ describe('account answers 200 with a broken body', () => {
       'JsonReadError',
     ],
     ['the balance read', '/api/Customers/', 1, (repo) => repo.getUserBalanceAndTransactions(), 'cached profile'],
+    ['the alerts list', '/api/Loyalty/Alerts', 1, (repo) => repo.alerts(), 'JsonReadError'],
+    [
+      'an alert',
+      '/api/Loyalty/Alerts/',
+      1,
+      (repo) => repo.alertDetails('d3c2b1a0-0001-4e5f-8a9b-1c2d3e4f5a61'),
+      'JsonReadError',
+    ],
   ];
 
   it.each(reads.flatMap((row) => (['empty', 'malformed'] as const).map((kind) => [kind, ...row] as const)))(
