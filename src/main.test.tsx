@@ -2,12 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiConfig } from './config/ApiConfig';
+import { CardType } from './model/user/CardType';
+import { SavedCard } from './model/user/SavedCard';
+import { UserProfile } from './model/user/UserProfile';
 import { main } from './main';
 
 import { EnvironmentReaderFake } from './platform/environment/EnvironmentReaderFake';
 import { StoreReviewFake } from './platform/storeReview/StoreReviewFake';
 import { AlertsService } from './services/AlertsService';
 import { AppConfigurationService } from './services/AppConfigurationService';
+import { PAYMENT_TOKENS_STORAGE_KEY } from './services/CachedPaymentTokens';
 import { BasketService } from './services/BasketService';
 import { FirebaseAnalyticsService } from './services/FirebaseAnalyticsService';
 import { ReviewKeys } from './services/ReviewScheduler';
@@ -173,6 +177,37 @@ describe('main', () => {
     await expect(main()).resolves.toBeUndefined();
     await flush();
     expect(mockTimeline).toContain('review launch counted');
+  });
+
+  it("puts the cached profile's payment tokens back from the platform's protected storage", async () => {
+    const platform = platformWith(ENV);
+    const profile = new UserProfile({ id: 'u1', customerID: 7, emailAddress: 'a@b.c' });
+    profile.savedCards = [
+      new SavedCard({
+        paymentTokenID: '',
+        cardType: CardType.visa,
+        last4Digits: '4242',
+        expires: '12/30',
+        isDefault: true,
+      }),
+    ];
+    // As the app writes it: no token in the clear.
+    await platform.keyValueStore.setString(
+      'userProfile',
+      JSON.stringify({ ...profile.toJson(), DefaultPaymentMethod: null }),
+    );
+    const kept = {
+      cards: [{ token: 'tok-kept', last4Digits: '4242', expires: '12/30' }],
+      defaultPaymentMethod: 'tok-kept',
+    };
+    await platform.protectedStorage.write(PAYMENT_TOKENS_STORAGE_KEY, JSON.stringify(kept));
+    mockAdapters.platform = platform;
+
+    await main();
+
+    const cached = new SharedPreferencesService().userProfile();
+    expect(cached?.savedCards[0]?.paymentTokenID).toBe('tok-kept');
+    expect(cached?.defaultPaymentMethod).toBe('tok-kept');
   });
 
   it('ends before the view tree when the environment file is missing, leaving the splash up', async () => {
