@@ -5,6 +5,7 @@ import { HelpViewArguments } from '../../../app/arguments/HelpViewArguments';
 import { NestedLoginViewArguments } from '../../../app/arguments/NestedLoginViewArguments';
 import { HelpScreenType } from '../../../app/HelpScreenType';
 import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
+import type { ClientProfile } from '../../../config/ClientProfile';
 import type { UserProfile } from '../../../model/user/UserProfile';
 import { UserRepo } from '../../../networking/repos/UserRepo';
 import { AlertsService } from '../../../services/AlertsService';
@@ -22,9 +23,6 @@ import { MoreActionType } from './MoreActionType';
 
 /** The busy key of the profile load. */
 export const USER_BUSY_KEY = 'user';
-
-/** The build that offers the languages page. */
-const DEMO_BUNDLE_ID = 'uk.co.mealoro.demo.mzq';
 
 /** What the tab needs of the user service. */
 export interface MoreUser {
@@ -46,18 +44,20 @@ export interface MoreAlerts {
 }
 
 export interface MoreViewModelDependencies {
-  userService?: MoreUser;
-  userRepo?: MoreUserRepo;
-  alerts?: () => MoreAlerts | undefined;
-  bundleId?: () => string;
+  userService: MoreUser;
+  userRepo: MoreUserRepo;
+  alerts: () => MoreAlerts | undefined;
+  clientProfile: () => Pick<ClientProfile, 'showsLanguagesPage'>;
 }
 
-function processAlerts(): MoreAlerts | undefined {
-  return locator.isReady(AlertsService) ? locator.get(AlertsService) : undefined;
-}
-
-function processBundleId(): string {
-  return AppConfigurationService.hasInstance ? AppConfigurationService.instance.bundleId : '';
+/** The given dependencies, the rest made as the app makes them (only those not given). */
+function withDefaults(given: Partial<MoreViewModelDependencies>): MoreViewModelDependencies {
+  return {
+    userService: given.userService ?? locator.get(UserService),
+    userRepo: given.userRepo ?? UserRepo.create(),
+    alerts: given.alerts ?? (() => (locator.isReady(AlertsService) ? locator.get(AlertsService) : undefined)),
+    clientProfile: given.clientProfile ?? (() => AppConfigurationService.instance.clientProfile),
+  };
 }
 
 const ROOT_ROUTES: Partial<Record<MoreActionType, string>> = {
@@ -85,16 +85,17 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
   /** The deletion question the page draws. */
   readonly confirmation = new ConfirmationPrompt();
   private readonly alerts: () => MoreAlerts | undefined;
-  private readonly bundleId: () => string;
+  private readonly clientProfile: () => Pick<ClientProfile, 'showsLanguagesPage'>;
   private unreadSubscription: Subscription | undefined;
   private _profile: UserProfile | undefined;
 
-  constructor(dependencies: MoreViewModelDependencies = {}) {
+  constructor(dependencies: Partial<MoreViewModelDependencies> = {}) {
     super();
-    this.userService = dependencies.userService ?? locator.get(UserService);
-    this.userRepo = dependencies.userRepo ?? UserRepo.create();
-    this.alerts = dependencies.alerts ?? processAlerts;
-    this.bundleId = dependencies.bundleId ?? processBundleId;
+    const all = withDefaults(dependencies);
+    this.userService = all.userService;
+    this.userRepo = all.userRepo;
+    this.alerts = all.alerts;
+    this.clientProfile = all.clientProfile;
     // The page opens on its loading indicator.
     this.setBusyForObject(USER_BUSY_KEY, true);
   }
@@ -135,7 +136,7 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
   }
 
   get showsLanguages(): boolean {
-    return this.bundleId() === DEMO_BUNDLE_ID;
+    return this.clientProfile().showsLanguagesPage;
   }
 
   /** The greeting's name: the first name, else the e-mail address, else nothing. */

@@ -4,6 +4,7 @@ import type { Alert } from '../../../model/alert/Alert';
 import { Locale } from '../../../model/store/Locale';
 import type { Store } from '../../../model/store/Store';
 import type { UserProfile } from '../../../model/user/UserProfile';
+import type { ClientProfile } from '../../../config/ClientProfile';
 import { StoresApi } from '../../../networking/api/StoresApi';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
@@ -16,9 +17,6 @@ import { AppTranslationLoader, languageCodeOf } from '../../../utils/translation
 import { locator } from '../../framework/Locator';
 import { NavigationService, type NavigateOptions } from '../../framework/NavigationService';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
-
-/** The demo build keeps English whatever store is chosen. */
-export const DEMO_BUNDLE_ID = 'uk.co.mealoro.demo.mzq';
 
 const ENGLISH = new Locale('en');
 
@@ -49,7 +47,7 @@ export interface StartupViewModelDependencies {
   updateManager: () => { requiresAppUpdate(): Promise<boolean> };
   logAppBuildNumber: () => Promise<void>;
   defaultStoreId: () => string;
-  bundleId: () => string;
+  clientProfile: () => Pick<ClientProfile, 'keepsEnglish'>;
   refreshTranslations: (locale: Locale) => Promise<void>;
 }
 
@@ -64,7 +62,7 @@ function withDefaults(given: Partial<StartupViewModelDependencies>): StartupView
     updateManager: given.updateManager ?? (() => new UpdateManager()),
     logAppBuildNumber: given.logAppBuildNumber ?? (() => FirebaseLogManager.instance.logAppBuildNumber()),
     defaultStoreId: given.defaultStoreId ?? (() => AppConfigurationService.instance.defaultStoreId),
-    bundleId: given.bundleId ?? (() => AppConfigurationService.instance.bundleId),
+    clientProfile: given.clientProfile ?? (() => AppConfigurationService.instance.clientProfile),
     refreshTranslations:
       given.refreshTranslations ?? ((locale) => AppTranslationLoader._instance.refresh(locale.languageCode)),
   };
@@ -158,9 +156,9 @@ export class StartupViewModel extends AppBaseViewModel {
     }
   }
 
-  /** Switches the translations to the locale (never in the demo build, never for "en"), then lands. */
+  /** Switches the translations to the locale (never in a build that keeps English, never for "en"), then lands. */
   async applyLocale(locale: Locale): Promise<void> {
-    if (languageCodeOf(locale) !== 'en' && this.dependencies.bundleId() !== DEMO_BUNDLE_ID) {
+    if (languageCodeOf(locale) !== 'en' && !this.dependencies.clientProfile().keepsEnglish) {
       try {
         await this.dependencies.refreshTranslations(locale);
       } catch (error) {
