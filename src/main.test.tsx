@@ -128,8 +128,7 @@ describe('main', () => {
       'remote configuration fetched',
       'configuration read',
       'preferences opened',
-      // The locator's own configuration service, loaded anew.
-      'configuration read',
+      // The locator registers the configuration read above; nothing reads it again.
       'app open',
       // The review scheduler's own look at the (already open) store.
       'preferences opened',

@@ -67,15 +67,11 @@ export async function main(): Promise<void> {
   PlatformRegistry.install(createPlatformAdapters());
   await PlatformRegistry.get('environment').load();
   await FirebaseSetup.setup();
+  // The one load of the configuration: the locator registers this instance.
   const configuration = await AppConfigurationService.getInstance();
 
-  // Making the element copies the URL parts into ApiConfig before any client exists.
-  const appConfig = new AppConfig({
-    httpValue: configuration.httpValue,
-    apiBaseUrl: configuration.apiBaseUrl,
-    mobilePath: configuration.mobilePath,
-    imagesUrl: configuration.imagesUrl,
-  });
+  // Making the element hands the configuration to ApiConfig before any client exists.
+  const appConfig = new AppConfig(configuration);
   const root = (
     <AppConfigContext.Provider value={appConfig}>
       <MyApp />

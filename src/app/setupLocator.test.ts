@@ -79,13 +79,21 @@ describe('setupLocator', () => {
     expect(locator.get(DialogService)).toBe(locator.get(DialogService));
   });
 
-  it('returns a freshly loaded AppConfigurationService that has become the process-wide one', async () => {
+  it('registers the configuration that start-up loaded, without reading it again', async () => {
     const before = AppConfigurationService.instance;
+    const deviceIdReads = platform.deviceId.calls.log.filter((call) => call.method === 'getDeviceId').length;
     await setupLocator();
     const registered = locator.get(AppConfigurationService);
     expect(registered).toBe(AppConfigurationService.instance);
-    expect(registered).not.toBe(before);
+    expect(registered).toBe(before);
     expect(registered.bundleId).toBe('uk.co.mealoro.demo.mzq');
+    expect(platform.deviceId.calls.log.filter((call) => call.method === 'getDeviceId').length).toBe(deviceIdReads);
+  });
+
+  it('loads the configuration itself when start-up has not', async () => {
+    AppConfigurationService.reset();
+    await setupLocator();
+    expect(locator.get(AppConfigurationService)).toBe(AppConfigurationService.instance);
   });
 
   it('starts AlertsService only once SharedPreferencesService is ready, and waits for both', async () => {

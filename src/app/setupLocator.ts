@@ -27,8 +27,8 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingletonAsync(UserService, () => UserService.getInstance());
   // The basket reads the customer through the user service, so it waits for it.
   locator.registerSingletonAsync(BasketService, () => BasketService.getInstance(), { dependsOn: [UserService] });
-  // A second, freshly loaded configuration: it becomes the process-wide one.
-  locator.registerSingletonAsync(AppConfigurationService, () => AppConfigurationService.getInstance());
+  // The configuration that start-up loaded; it is not read a second time.
+  locator.registerSingletonAsync(AppConfigurationService, () => AppConfigurationService.loadedInstance());
   locator.registerSingletonAsync(FirebaseAnalyticsService, () => FirebaseAnalyticsService.getInstance());
   locator.registerSingletonAsync(AlertsService, () => AlertsService.getInstance(), {
     dependsOn: [SharedPreferencesService],

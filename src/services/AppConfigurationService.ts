@@ -78,7 +78,13 @@ export class AppConfigurationService {
     const service = new AppConfigurationService();
     await service.loadAppConfigurations();
     AppConfigurationService._instance = service;
+    SharedPreferencesService.readProfilesWith(service);
     return service;
+  }
+
+  /** The process-wide instance once loaded; else a newly loaded one (start-up loads it once, in `main`). */
+  static async loadedInstance(): Promise<AppConfigurationService> {
+    return AppConfigurationService._instance ?? AppConfigurationService.getInstance();
   }
 
   /** The process-wide instance; fails before `getInstance` has completed. */
@@ -95,6 +101,7 @@ export class AppConfigurationService {
   /** Forgets the process-wide instance (tests). */
   static reset(): void {
     AppConfigurationService._instance = undefined;
+    SharedPreferencesService.readProfilesWith(undefined);
   }
 
   /** "DEFAULT_STORE_ID" as the environment holds it now; empty when absent. */
