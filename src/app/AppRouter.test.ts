@@ -13,7 +13,7 @@ import { StoresViewArguments } from './arguments/StoresViewArguments';
 import { StoreViewArguments } from './arguments/StoreViewArguments';
 import { AppRouter, debugSampleImageUrls } from './AppRouter';
 import { AppViews } from './AppViews';
-import { HelpScreenType } from './HelpScreenType';
+import { HelpScreenType } from '../model/store/HelpScreenType';
 
 const ROOT_ROUTES = [
   '/',

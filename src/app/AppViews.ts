@@ -25,7 +25,7 @@ import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage
 import { StartupView } from '../ui/views/startup/StartupView';
 import { TextView } from '../ui/views/text_page/TextView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
-import type { HelpScreenType } from './HelpScreenType';
+import type { HelpScreenType } from '../model/store/HelpScreenType';
 
 // The values each routed view is made with.
 export interface LoginViewProps {

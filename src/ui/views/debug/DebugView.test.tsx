@@ -11,7 +11,7 @@ import { ArgbColor } from '../../../theme/ArgbColor';
 import { CUSTOM_THEME_ID } from '../../../theme/CustomTheme';
 import { ThemeCollection } from '../../../theme/ThemeCollection';
 import { installFakePlatform } from '../../../testing/installFakePlatform';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { DebugView } from './DebugView';
 import { DebugViewModel } from './DebugViewModel';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HelpViewProps } from '../../../app/AppViews';
-import { HelpScreenType } from '../../../app/HelpScreenType';
+import { HelpScreenType } from '../../../model/store/HelpScreenType';
 import { useTranslate } from '../../../extensions/StringTranslationsExtension';
 import { enableUnrestrictedJavaScript } from '../../../platform/webView/enableUnrestrictedJavaScript';
 import { PlatformWebView } from '../../../platform/webView/PlatformWebView';

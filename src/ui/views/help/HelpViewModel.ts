@@ -1,4 +1,4 @@
-import type { HelpScreenType } from '../../../app/HelpScreenType';
+import type { HelpScreenType } from '../../../model/store/HelpScreenType';
 import { StoresApi } from '../../../networking/api/StoresApi';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { UserService } from '../../../services/UserService';

@@ -3,7 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
 import { HelpViewArguments } from '../../../app/arguments/HelpViewArguments';
 import { NestedLoginViewArguments } from '../../../app/arguments/NestedLoginViewArguments';
-import { HelpScreenType } from '../../../app/HelpScreenType';
+import { HelpScreenType } from '../../../model/store/HelpScreenType';
 import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
 import type { ClientProfile } from '../../../config/ClientProfile';
 import type { UserProfile } from '../../../model/user/UserProfile';
