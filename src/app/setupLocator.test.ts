@@ -1,3 +1,5 @@
+import { StoresRepo } from '../networking/repos/StoresRepo';
+import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
 import { AppConfigurationService } from '../services/AppConfigurationService';
 import { BasketService } from '../services/BasketService';
@@ -94,6 +96,14 @@ describe('setupLocator', () => {
     AppConfigurationService.reset();
     await setupLocator();
     expect(locator.get(AppConfigurationService)).toBe(AppConfigurationService.instance);
+  });
+
+  it('makes a new repository for every lookup, so view models never share one', async () => {
+    await setupLocator();
+    expect(locator.get(UserRepo)).toBeInstanceOf(UserRepo);
+    expect(locator.get(UserRepo)).not.toBe(locator.get(UserRepo));
+    expect(locator.get(StoresRepo)).toBeInstanceOf(StoresRepo);
+    expect(locator.get(StoresRepo)).not.toBe(locator.get(StoresRepo));
   });
 
   it('starts AlertsService only once SharedPreferencesService is ready, and waits for both', async () => {

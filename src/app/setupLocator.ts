@@ -1,3 +1,6 @@
+import { StoresApi } from '../networking/api/StoresApi';
+import { StoresRepo } from '../networking/repos/StoresRepo';
+import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
 import { AppConfigurationService } from '../services/AppConfigurationService';
 import { BasketService } from '../services/BasketService';
@@ -34,6 +37,9 @@ export async function setupLocator(): Promise<void> {
     dependsOn: [SharedPreferencesService],
   });
   locator.registerFactory(LocationService, () => new LocationService());
+  // Repositories: a new one for every lookup, each over its own API object; view models take theirs from here.
+  locator.registerFactory(UserRepo, () => UserRepo.create());
+  locator.registerFactory(StoresRepo, () => new StoresRepo(new StoresApi()));
 
   await locator.allReady();
 }

@@ -54,7 +54,7 @@ export interface MoreViewModelDependencies {
 function withDefaults(given: Partial<MoreViewModelDependencies>): MoreViewModelDependencies {
   return {
     userService: given.userService ?? locator.get(UserService),
-    userRepo: given.userRepo ?? UserRepo.create(),
+    userRepo: given.userRepo ?? locator.get(UserRepo),
     alerts: given.alerts ?? (() => (locator.isReady(AlertsService) ? locator.get(AlertsService) : undefined)),
     clientProfile: given.clientProfile ?? (() => AppConfigurationService.instance.clientProfile),
   };

@@ -84,7 +84,7 @@ function setUp(options: Setup = {}) {
     },
     preferences: { userProfile: () => options.cachedProfile },
     navigationService: {
-      replaceWith: (name, navigateOptions) => {
+      replaceWith: (name: string, navigateOptions?: unknown) => {
         replaced.push({ name, options: navigateOptions });
         return new Promise(() => undefined);
       },

@@ -5,7 +5,6 @@ import { Locale } from '../../../model/store/Locale';
 import type { Store } from '../../../model/store/Store';
 import type { UserProfile } from '../../../model/user/UserProfile';
 import type { ClientProfile } from '../../../config/ClientProfile';
-import { StoresApi } from '../../../networking/api/StoresApi';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
@@ -15,7 +14,7 @@ import { EMPTY_GUID, UserService } from '../../../services/UserService';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { AppTranslationLoader, languageCodeOf } from '../../../utils/translations/AppTranslationLoader';
 import { locator } from '../../framework/Locator';
-import { NavigationService, type NavigateOptions } from '../../framework/NavigationService';
+import { NavigationService } from '../../framework/NavigationService';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 
 const ENGLISH = new Locale('en');
@@ -43,7 +42,7 @@ export interface StartupViewModelDependencies {
   userRepo: StartupUserRepo;
   storesRepo: { storeWithId(storeId: string): Promise<Pick<Store, 'storeLocale'>> };
   preferences: { userProfile(): UserProfile | undefined };
-  navigationService: { replaceWith(routeName: string, options?: Omit<NavigateOptions, 'id'>): Promise<unknown> };
+  navigationService: Pick<NavigationService, 'replaceWith'>;
   updateManager: () => { requiresAppUpdate(): Promise<boolean> };
   logAppBuildNumber: () => Promise<void>;
   defaultStoreId: () => string;
@@ -55,8 +54,8 @@ export interface StartupViewModelDependencies {
 function withDefaults(given: Partial<StartupViewModelDependencies>): StartupViewModelDependencies {
   return {
     userService: given.userService ?? locator.get(UserService),
-    userRepo: given.userRepo ?? UserRepo.create(),
-    storesRepo: given.storesRepo ?? new StoresRepo(new StoresApi()),
+    userRepo: given.userRepo ?? locator.get(UserRepo),
+    storesRepo: given.storesRepo ?? locator.get(StoresRepo),
     preferences: given.preferences ?? locator.get(SharedPreferencesService),
     navigationService: given.navigationService ?? locator.get(NavigationService),
     updateManager: given.updateManager ?? (() => new UpdateManager()),
