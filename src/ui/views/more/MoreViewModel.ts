@@ -15,6 +15,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { StringTranslationsExtension } from '../../../extensions/StringTranslationsExtension';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { locator } from '../../framework/Locator';
+import type { RootRouteWithoutRecord } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { AppErrorHandlingViewModel } from '../base/AppErrorHandlingViewModel';
 import { failureText } from '../base/failureText';
@@ -60,7 +61,8 @@ function withDefaults(given: Partial<MoreViewModelDependencies>): MoreViewModelD
   };
 }
 
-const ROOT_ROUTES: Partial<Record<MoreActionType, string>> = {
+/** The menu rows that push a root page without a record. */
+const ROOT_ROUTES: Partial<Record<MoreActionType, RootRouteWithoutRecord>> = {
   [MoreActionType.myOrders]: '/orders-history-view',
   [MoreActionType.myAddresses]: '/my-addresses-view',
   [MoreActionType.myCards]: '/my-cards-view',
