@@ -14,7 +14,7 @@ import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { PageStorageBucket, PageStorageContext } from '../../widgets/scroll_view/PageStorage';
 import { renderWidget } from '../../widgets/widgetTestSetup';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { bottomRoom, OrdersView } from './OrdersView';
 
 let kit: TestSandbox;
@@ -105,7 +105,7 @@ describe('the Order tab', () => {
     expect(reported).toHaveBeenLastCalledWith(true);
     expect(paddingBottom()).toBe(60);
     await act(() => fireEvent.press(screen.getByTestId('GoToCartButton.tap')));
-    expect(navigateTo).toHaveBeenCalledWith('/basket-view', undefined);
+    expect(navigateTo).toHaveBeenCalledWith('/basket-view');
   });
 
   it('leaves room for the closed-store banner and the bar at a store that takes no orders now', async () => {
