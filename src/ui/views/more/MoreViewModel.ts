@@ -17,7 +17,6 @@ import { locator } from '../../framework/Locator';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { AppErrorHandlingViewModel } from '../base/AppErrorHandlingViewModel';
 import { failureText } from '../base/failureText';
-import { ConfirmationPrompt } from './ConfirmationPrompt';
 import { MoreActionType } from './MoreActionType';
 
 /** The busy key of the profile load. */
@@ -82,8 +81,6 @@ const HELP_PAGES: Partial<Record<MoreActionType, HelpScreenType>> = {
 export class MoreViewModel extends AppErrorHandlingViewModel {
   readonly userService: MoreUser;
   readonly userRepo: MoreUserRepo;
-  /** The deletion question the page draws. */
-  readonly confirmation = new ConfirmationPrompt();
   private readonly alerts: () => MoreAlerts | undefined;
   private readonly bundleId: () => string;
   private unreadSubscription: Subscription | undefined;
@@ -192,11 +189,11 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
   }
 
   private async deleteAccount(): Promise<void> {
-    const confirmed = await this.confirmation.ask({
+    const { confirmed } = await this.dialogService.showConfirmationDialog({
       title: StringTranslationsExtension.translate('Are you sure you want to delete your account and all its data?'),
       cancelTitle: StringTranslationsExtension.translate('No'),
-      confirmTitle: StringTranslationsExtension.translate('I am sure'),
-      confirmTitleColor: AppColors.primaryColor,
+      confirmationTitle: StringTranslationsExtension.translate('I am sure'),
+      confirmationTitleColor: AppColors.primaryColor,
     });
     if (!confirmed || this.disposed) return;
     this.setBusy(true);
@@ -223,7 +220,6 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
   override dispose(): void {
     this.unreadSubscription?.unsubscribe();
     this.unreadSubscription = undefined;
-    this.confirmation.answer(false);
     super.dispose();
   }
 }

@@ -10,6 +10,8 @@ import { UserService } from '../../../services/UserService';
 import { setupLocator } from '../../../app/setupLocator';
 import { AppColors, environmentOf } from '../../../theme/AppColors';
 import type { FakePlatform } from '../../../testing/installFakePlatform';
+import { DialogHost } from '../../framework/DialogHost';
+import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { RootNavigator } from '../../framework/RootNavigator';
@@ -41,10 +43,15 @@ export async function startServices(platform: FakePlatform, env: Record<string, 
   await setupLocator();
 }
 
-/** Shows the app's root navigator (its first page mocked by the caller) and gives its service. */
+/** Shows the app's root navigator (its first page mocked by the caller) and its dialogs; gives its service. */
 export async function showRoot(): Promise<NavigationService> {
   const service = locator.get(NavigationService);
-  await render(<RootNavigator service={service} createRouter={() => new AppRouter()} />);
+  await render(
+    <>
+      <RootNavigator service={service} createRouter={() => new AppRouter()} />
+      <DialogHost service={locator.get(DialogService)} />
+    </>,
+  );
   return service;
 }
 
