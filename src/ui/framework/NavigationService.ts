@@ -296,6 +296,13 @@ export class NavigationService {
     return host !== undefined && this.routesOf(host).length > 1;
   }
 
+  /** Whether the page is the first of its stack; false for a page not on a stack on screen. */
+  isFirstPage(pageId: string | undefined): boolean {
+    const entry = pageId === undefined ? undefined : this.pages.get(pageId);
+    if (entry === undefined) return false;
+    return pageIdOf(this.routesOf(entry.host)[0]?.params) === pageId;
+  }
+
   /** Whether the nested navigator `id` is on screen. */
   isNestedOnScreen(id: number): boolean {
     return this.nested.has(id);
