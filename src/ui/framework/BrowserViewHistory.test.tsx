@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { BrowserViewHistory, type BrowserHistory, type PopStateTarget } from './BrowserViewHistory';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
+import { createViewHistory } from './ViewHistory.web';
 import { pageWithoutArguments, TableRouter, type PageBuilder } from './RouteTable';
 
 /** A browser tab's history: entries, the current index, and `popstate` on every step back. */
@@ -119,5 +120,18 @@ describe('the browser back for views pushed without a route name', () => {
     history.back();
     await Promise.resolve();
     expect(closed).toEqual(['c', 'a']);
+  });
+});
+
+describe('the browser build', () => {
+  it("hands the navigation service the window's own history", async () => {
+    const history = new FakeHistory();
+    const target = { history, addEventListener: history.addEventListener.bind(history) } as unknown as Window;
+    const service = new NavigationService(createViewHistory(target));
+    await render(createElement(RootNavigator, { service, createRouter: rootTable }));
+    const { value: sheet } = await step(() => service.navigateToView(label('sheet')));
+    expect(history.entries).toHaveLength(2);
+    await step(() => history.back());
+    await expect(sheet).resolves.toBeUndefined();
   });
 });
