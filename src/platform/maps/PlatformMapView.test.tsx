@@ -1,45 +1,27 @@
 import { render, screen } from '@testing-library/react-native';
 import MapView from 'react-native-maps';
 
+import { STORE_LIST_CONTROLS, testPin } from './mapTestFixtures';
 import { PlatformMapView } from './PlatformMapView';
 import type { MapController, MapMarker, PlatformMapViewProps } from './PlatformMapView.types';
 
 // The stand-in of __mocks__/react-native-maps.js keeps the moves asked of any map.
 const cameraMoves = (MapView as unknown as { cameraMoves: { camera: unknown }[] }).cameraMoves;
 
-const pin = (size: number, color: string) => ({
-  glyph: { codePoint: 0xf041, style: 'solid' as const },
-  size,
-  glyphSize: size - 20,
-  color,
-});
-
 const markers: MapMarker[] = [
   {
     id: 'a',
     position: { latitude: 51.5, longitude: -0.1 },
-    picture: pin(122, '#EC5B6A'),
+    picture: testPin(122),
     anchor: { x: 0.5, y: 1 },
     zIndex: 0,
   },
   { id: 'b', position: { latitude: 53.3, longitude: -6.2 }, anchor: { x: 0.5, y: 1 }, zIndex: 0 },
 ];
 
-const settings = {
-  myLocationEnabled: true,
-  myLocationButtonEnabled: true,
-  compassEnabled: true,
-  mapToolbarEnabled: true,
-  zoomControlsEnabled: true,
-  gesturesEnabled: true,
-  trafficEnabled: false,
-  indoorViewEnabled: false,
-  buildingsEnabled: true,
-};
-
 function props(onMapCreated: (controller: MapController) => void): PlatformMapViewProps {
   return {
-    ...settings,
+    ...STORE_LIST_CONTROLS,
     initialCamera: { target: { latitude: 51.5, longitude: -0.1 }, zoom: 14, bearing: 0, tilt: 0 },
     markers,
     onMapCreated,

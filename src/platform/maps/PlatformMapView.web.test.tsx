@@ -5,20 +5,14 @@ import { DeviceLocationFake } from '../location/DeviceLocationFake';
 import { LocationPermission } from '../location/DeviceLocation.types';
 import { PlatformRegistry } from '../PlatformRegistry';
 import type { MapController, MapMarker, PlatformMapViewProps } from './PlatformMapView.types';
+import { STORE_LIST_CONTROLS, testPin } from './mapTestFixtures';
 import { PlatformMapView } from './PlatformMapView.web';
 
 const CAMDEN = { latitude: 51.5413, longitude: -0.1466 };
 const DUBLIN = { latitude: 53.3441, longitude: -6.2661 };
 
-const pin = (size: number) => ({
-  glyph: { codePoint: 0xf041, style: 'solid' as const },
-  size,
-  glyphSize: size - 20,
-  color: '#EC5B6A',
-});
-
 const markers: MapMarker[] = [
-  { id: 'camden', position: CAMDEN, picture: pin(122), anchor: { x: 0.5, y: 1 }, zIndex: 0 },
+  { id: 'camden', position: CAMDEN, picture: testPin(122), anchor: { x: 0.5, y: 1 }, zIndex: 0 },
   { id: 'dublin', position: DUBLIN, anchor: { x: 0.5, y: 1 }, zIndex: 0 },
 ];
 
@@ -26,15 +20,7 @@ function props(overrides: Partial<PlatformMapViewProps> = {}): PlatformMapViewPr
   return {
     initialCamera: { target: CAMDEN, zoom: 14, bearing: 0, tilt: 0 },
     markers,
-    myLocationEnabled: true,
-    myLocationButtonEnabled: true,
-    compassEnabled: true,
-    mapToolbarEnabled: true,
-    zoomControlsEnabled: true,
-    gesturesEnabled: true,
-    trafficEnabled: false,
-    indoorViewEnabled: false,
-    buildingsEnabled: true,
+    ...STORE_LIST_CONTROLS,
     testID: 'map',
     ...overrides,
   };

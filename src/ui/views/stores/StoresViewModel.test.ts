@@ -161,7 +161,6 @@ function setUp(options: Setup = {}) {
         events.push(`back ${String(backOptions?.result)}`);
         return true;
       },
-      canGoBack: () => true,
     },
     configuration: () => ({
       appName: 'Mealoro Demo',

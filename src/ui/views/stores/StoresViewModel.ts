@@ -72,7 +72,6 @@ export interface StoresNavigation {
   replaceWith<T = unknown>(routeName: string, options?: Omit<NavigateOptions, 'id'>): Promise<T | undefined>;
   popUntil(predicate: (route: RouteInfo) => boolean): void;
   back(options?: { result?: unknown }): boolean;
-  canGoBack(): boolean;
 }
 
 export interface StoresConfiguration {
@@ -167,11 +166,6 @@ export class StoresViewModel extends AppBaseViewModel {
     const storeId = this.dependencies.userService.userStoreId;
     // An empty id names no store, as the all-zero one does.
     return storeId !== undefined && storeId !== '' && storeId !== EMPTY_GUID;
-  }
-
-  /** Whether the back arrow shows: the flag, and a page to go back to. */
-  get showsBackArrow(): boolean {
-    return this.showBackButton && this.dependencies.navigation.canGoBack();
   }
 
   async fetchStores(): Promise<void> {
