@@ -71,7 +71,11 @@ test('a first start near Dublin lists Dublin first, searches, highlights a pin a
   await page.reload();
   await page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
   assert.equal(await page.getByTestId('StoresView').count(), 0);
-  assert.deepEqual(errors, []);
+  // The guest's unread alerts are refused (401), which the switch ignores.
+  assert.deepEqual(
+    errors.filter((error) => !error.includes('status of 401')),
+    [],
+  );
   assert.deepEqual(outside, []);
 });
 
@@ -84,12 +88,15 @@ test('without the position every store is 0.00 miles away', async () => {
 
 test('a store list that cannot be reached leaves the list empty and says there is no connection', async () => {
   const { page } = await harness.newPage();
-  const armed = await page.request.post(`${harness.sandbox.url}__sandbox/faults`, {
-    data: { fault: 'drop', path: '/api/v2/Stores', times: 1 },
-    ignoreHTTPSErrors: true,
-  });
-  assert.ok(armed.ok());
-  await firstStart(page);
-  await page.getByText('No internet connection detected!', { exact: true }).waitFor();
-  assert.deepEqual(await rowIds(page), []);
+  const faults = `${harness.sandbox.url}__sandbox/faults`;
+  // Chromium sends a GET again over each idle connection that is dropped, so the fault stays
+  // armed (no "times") until the app has given up.
+  assert.ok((await page.request.post(faults, { data: { fault: 'drop', path: '/api/v2/Stores' } })).ok());
+  try {
+    await firstStart(page);
+    await page.getByText('No internet connection detected!', { exact: true }).waitFor();
+    assert.deepEqual(await rowIds(page), []);
+  } finally {
+    await page.request.delete(faults);
+  }
 });

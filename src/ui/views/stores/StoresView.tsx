@@ -85,7 +85,7 @@ export function StoresView({ afterRegister, hideBackButton }: StoresViewProps) {
             hint={translate('Search for stores')}
             onChanged={() => model.filterStores()}
           />
-          <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="StoresView.list">
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="StoresView.list">
             <Text style={[styles.heading, { color: AppColors.whiteBackgroundTextColour }]}>
               {translate('Nearby Restaurants')}
             </Text>
@@ -189,14 +189,14 @@ function StoreRow({ row, selectedOnMap, onTap, onSelect, onDetails }: StoreRowPr
           <AppButton
             title="SELECT"
             backgroundColor={buttonColour}
-            fontSize={13}
+            fontSize={12}
             onPressed={onSelect}
             testID={`StoresView.row.${id}.select`}
           />
           <AppButton
             title="STORE DETAILS"
             backgroundColor={buttonColour}
-            fontSize={13}
+            fontSize={12}
             onPressed={onDetails}
             testID={`StoresView.row.${id}.details`}
           />
@@ -208,7 +208,7 @@ function StoreRow({ row, selectedOnMap, onTap, onSelect, onDetails }: StoreRowPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  map: { flex: 2 },
+  map: { flex: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -218,7 +218,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFFFF',
   },
   input: { flex: 1, paddingVertical: 10 },
-  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  list: { flex: 1.3 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 24 },
   heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   row: {
     flexDirection: 'row',
@@ -230,6 +231,6 @@ const styles = StyleSheet.create({
   },
   pin: { marginRight: 8 },
   texts: { flex: 1, marginRight: 8 },
-  buttons: { width: 150 },
+  buttons: { width: 170 },
   busy: { backgroundColor: 'rgba(255,255,255,0.4)' },
 });
