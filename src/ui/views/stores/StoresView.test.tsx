@@ -125,11 +125,16 @@ describe('the store list against the local back end', () => {
     expect(distances).toEqual(['0.00 miles away', '0.00 miles away', '0.00 miles away']);
   });
 
-  it('shows an empty list on the map at (0, 0) and the offline banner when the stores cannot be reached', async () => {
-    kit.sandbox.faults.arm({ kind: 'drop', delayMs: 0 }, { pathPrefix: '/api/v2/Stores', times: 1 });
+  it.each([
+    ['cannot be reached', 'drop', ['No internet connection detected!']],
+    ['is malformed', 'malformed', []],
+  ] as const)('shows an empty list and the map at (0, 0) when the store list %s', async (_, kind, banners) => {
+    kit.sandbox.faults.arm({ kind, delayMs: 0 }, { pathPrefix: '/api/v2/Stores', times: 1 });
     await openStores('denied');
     expect(screen.queryAllByTestId(/^StoresView\.row\.[^.]+$/)).toEqual([]);
     expect(FakeMaps.latest?.initialCamera.target).toEqual({ latitude: 0, longitude: 0 });
-    expect(TopSnackBarOverlay.messages).toEqual(['No internet connection detected!']);
+    expect(FakeMaps.latest?.markerSets.at(-1)).toEqual([]);
+    expect(TopSnackBarOverlay.messages).toEqual(banners);
+    expect(kit.debug.some((line) => line.startsWith('STORES Get stores ERORR: '))).toBe(true);
   });
 });

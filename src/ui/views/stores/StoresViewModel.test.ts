@@ -4,6 +4,7 @@ import { AppConstants } from '../../../model/app_constants/AppConstants';
 import { AppCurrency } from '../../../model/app_constants/AppCurrency';
 import { Basket } from '../../../model/basket/Basket';
 import { Product } from '../../../model/product/Product';
+import { JsonReadError } from '../../../model/json/JsonReader';
 import { Locale } from '../../../model/store/Locale';
 import { Store } from '../../../model/store/Store';
 import { ServiceType } from '../../../model/store/ServiceType';
@@ -244,7 +245,7 @@ describe('loading the stores', () => {
     ['a refused request', new ApiException({ statusCode: 400, message: 'Bad', details: 'no' }), true, []],
     ['no connection', connectionFailure(), false, ['No internet connection detected!']],
     ['a server failure', serverFailure(), false, []],
-    ['a malformed answer', new TypeError('"StoreID" is missing'), false, []],
+    ['a store without its id', new JsonReadError('StoreID', 'a text', undefined), false, []],
   ])('after %s: an empty list, the debug lines, and what it shows', async (_, failure, displayed, banners) => {
     const { model } = setUp({ stores: failure as Error, position: NEAR_DUBLIN });
     const display = jest.spyOn(model, 'displayError').mockImplementation(() => undefined);
