@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { BrowserViewHistory, type BrowserHistory, type PopStateTarget } from './BrowserViewHistory';
-import { NavigationService } from './NavigationService';
+import { TypedNavigationService, type UntypedRoutes } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
 import { createViewHistory } from './ViewHistory.web';
 import { pageWithoutArguments, TableRouter, type PageBuilder } from './RouteTable';
@@ -49,10 +49,7 @@ function rootTable(): TableRouter {
     ['/', pageWithoutArguments('standard', () => label('start'))],
     ['/plain', pageWithoutArguments('ios', () => label('plain'))],
   ];
-  return new TableRouter(
-    entries.map(([name]) => ({ name, viewType: `View${name}` })),
-    new Map(entries.map(([name, builder]) => [`View${name}`, builder])),
-  );
+  return new TableRouter(entries.map(([name, build]) => ({ name, viewType: `View${name}`, build })));
 }
 
 async function step<T>(action: () => T): Promise<{ value: T }> {
@@ -66,7 +63,7 @@ async function step<T>(action: () => T): Promise<{ value: T }> {
 
 async function renderApp() {
   const history = new FakeHistory();
-  const service = new NavigationService(new BrowserViewHistory(history, history));
+  const service = new TypedNavigationService<UntypedRoutes>(new BrowserViewHistory(history, history));
   await render(createElement(RootNavigator, { service, createRouter: rootTable }));
   return { history, service };
 }
@@ -127,7 +124,7 @@ describe('the browser build', () => {
   it("hands the navigation service the window's own history", async () => {
     const history = new FakeHistory();
     const target = { history, addEventListener: history.addEventListener.bind(history) } as unknown as Window;
-    const service = new NavigationService(createViewHistory(target));
+    const service = new TypedNavigationService<UntypedRoutes>(createViewHistory(target));
     await render(createElement(RootNavigator, { service, createRouter: rootTable }));
     const { value: sheet } = await step(() => service.navigateToView(label('sheet')));
     expect(history.entries).toHaveLength(2);

@@ -3,7 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { NavigationError, NavigationService, UnknownRouteError, isFirstRoute } from './NavigationService';
+import {
+  NavigationError,
+  TypedNavigationService,
+  UnknownRouteError,
+  isFirstRoute,
+  type UntypedRoutes,
+} from './NavigationService';
 import { useNavigationService } from './NavigationServiceContext';
 import { NestedNavigator } from './NestedNavigator';
 import { usePageId } from './PageContext';
@@ -16,7 +22,6 @@ import {
   RouteArgumentsError,
   TableRouter,
   type PageBuilder,
-  type RouteDefinition,
 } from './RouteTable';
 
 class ItemArguments extends RouteArguments {
@@ -44,8 +49,7 @@ class OtherArguments extends RouteArguments {
 const label = (text: string) => createElement(Text, null, text);
 
 function table(entries: [string, PageBuilder][]): TableRouter {
-  const routes: RouteDefinition[] = entries.map(([name]) => ({ name, viewType: `View${name}` }));
-  return new TableRouter(routes, new Map(entries.map(([name, builder]) => [`View${name}`, builder])));
+  return new TableRouter(entries.map(([name, build]) => ({ name, viewType: `View${name}`, build })));
 }
 
 const tabTable = () =>
@@ -71,7 +75,7 @@ const rootTable = () =>
   ]);
 
 async function renderRoot() {
-  const service = new NavigationService();
+  const service = new TypedNavigationService<UntypedRoutes>();
   await render(createElement(RootNavigator, { service, createRouter: rootTable }));
   return service;
 }
@@ -91,7 +95,7 @@ describe('NavigationService on a real navigation container', () => {
     expect(screen.getByText('start')).toBeTruthy();
 
     const { value: pushed } = await run(() =>
-      service.navigateTo<string>('/item', { arguments: new ItemArguments({ itemId: '42' }) }),
+      service.navigateTo('/item', { arguments: new ItemArguments({ itemId: '42' }) }),
     );
     expect(screen.getByText('item 42')).toBeTruthy();
     expect(service.rootRouteNames).toEqual(['/', '/item']);
@@ -185,7 +189,7 @@ describe('NavigationService on a real navigation container', () => {
       const pageId = usePageId();
       return createElement(Text, { onPress: () => seen.push([name, service.isFirstPage(pageId)]) }, name);
     }
-    const service = new NavigationService();
+    const service = new TypedNavigationService<UntypedRoutes>();
     const probeTable = () =>
       table([['/', pageWithoutArguments('standard', () => createElement(Probe, { name: 'first' }))]]);
     await render(createElement(RootNavigator, { service, createRouter: probeTable }));
@@ -215,7 +219,7 @@ describe('NavigationService on a real navigation container', () => {
       expect(screen.getByText('tab home')).toBeTruthy();
       expect(service.isNestedOnScreen(1)).toBe(true);
 
-      const { value: detail } = await run(() => service.navigateTo<string>('detail', { id: 1 }));
+      const { value: detail } = await run(() => service.navigateTo('detail', { id: 1 }));
       expect(screen.getByText('tab detail none')).toBeTruthy();
       expect(service.canPop(1)).toBe(true);
       expect(service.rootRouteNames).toEqual(['/', '/tabs']);

@@ -12,7 +12,7 @@ import { NavigationService } from '../../framework/NavigationService';
 import { RootNavigator } from '../../framework/RootNavigator';
 import type { RouteTable } from '../../framework/RouteTable';
 import { ButtonTapLog } from '../../widgets/buttons/ButtonTapLog';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { DeliveryTypeSelectionView } from './DeliveryTypeSelectionView';
 
 const table: RouteTable = {

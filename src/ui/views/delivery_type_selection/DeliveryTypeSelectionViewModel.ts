@@ -1,7 +1,6 @@
 import type { Basket } from '../../../model/basket/Basket';
 import type { Store } from '../../../model/store/Store';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
-import { StoresApi } from '../../../networking/api/StoresApi';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { BasketService } from '../../../services/BasketService';
 import { locator } from '../../framework/Locator';
@@ -19,7 +18,7 @@ function withDefaults(
 ): DeliveryTypeSelectionViewModelDependencies {
   return {
     basketService: given.basketService ?? locator.get(BasketService),
-    storesRepo: given.storesRepo ?? new StoresRepo(new StoresApi()),
+    storesRepo: given.storesRepo ?? locator.get(StoresRepo),
     navigation: given.navigation ?? locator.get(NavigationService),
   };
 }

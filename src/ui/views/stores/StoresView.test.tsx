@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { BRIGHTON_ID, CAMDEN_ID, DUBLIN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
@@ -7,35 +7,26 @@ import { FakeMaps } from '../../../platform/maps/PlatformMapViewFake';
 import { LocationPermission } from '../../../platform/location/DeviceLocation.types';
 import { BasketService } from '../../../services/BasketService';
 import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
-import { DialogHost } from '../../framework/DialogHost';
-import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
-import { RootNavigator } from '../../framework/RootNavigator';
-import type { RouteTable } from '../../framework/RouteTable';
+import type { NavigationService } from '../../framework/NavigationService';
 import { TopSnackBarOverlay } from '../../widgets/ui_elements/TopSnackBarOverlay';
-import { resetServices, startServices } from '../more/pageTestKit';
-import { StoresView } from './StoresView';
+import { resetServices, run, showRoot, startServices } from '../../../testing/pageTestKit';
+import { StoresViewArguments } from '../../../app/arguments/StoresViewArguments';
 
 jest.mock('../../../platform/maps/PlatformMapView', () =>
   jest.requireActual('../../../platform/maps/PlatformMapViewFake'),
 );
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
+// The first route would run the start-up; the list is shown in its place, as the start-up does.
+jest.mock('../startup/StartupView', () => {
+  const { placeholderView } = jest.requireActual('../placeholder/PlaceholderView');
+  return { StartupView: placeholderView('StartupView') };
+});
 
 const NEAR_DUBLIN = { latitude: 53.35, longitude: -6.26 };
-
-/** The store list as the first page, the tab shell and the store details as stand-ins. */
-const table: RouteTable = {
-  routes: [
-    { name: '/', viewType: 'StoresView' },
-    { name: '/bottom-bar-view', viewType: 'BottomBarView' },
-  ],
-  generateRoute: (settings) => {
-    if (settings.name === '/')
-      return { settings, kind: 'standard', element: <StoresView afterRegister={false} hideBackButton={false} /> };
-    if (settings.name === '/bottom-bar-view') return { settings, kind: 'standard', element: <Text>tab shell</Text> };
-    return undefined;
-  },
-};
 
 let kit: TestSandbox;
 
@@ -52,15 +43,15 @@ afterEach(async () => {
   await kit.close();
 });
 
+/** The app's services and root navigator as start-up leaves them, with the store list replacing the first page. */
 async function openStores(position: typeof NEAR_DUBLIN | 'denied'): Promise<NavigationService> {
   await startServices(kit.platform);
   if (position === 'denied') kit.platform.location.permission = LocationPermission.deniedForever;
-  const service = locator.get(NavigationService);
-  await render(
-    <>
-      <RootNavigator service={service} createRouter={() => table} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
+  const service = await showRoot();
+  await run(() =>
+    service.replaceWith('/stores-view', {
+      arguments: new StoresViewArguments({ afterRegister: false, hideBackButton: false }),
+    }),
   );
   expect(screen.getByTestId('StoresView.loading')).toBeTruthy();
   if (position !== 'denied') {
@@ -78,6 +69,7 @@ const rowIds = () =>
 describe('the store list against the local back end', () => {
   it('lists the enabled stores nearest first with their distances, and searches them', async () => {
     await openStores(NEAR_DUBLIN);
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(screen.getByText('Stores')).toBeTruthy();
     expect(screen.getByText('Nearby Restaurants')).toBeTruthy();
     expect(rowIds()).toEqual([DUBLIN_ID, CAMDEN_ID, BRIGHTON_ID]);
@@ -113,7 +105,7 @@ describe('the store list against the local back end', () => {
   it('switches to the chosen store and replaces the list with the tab shell', async () => {
     const navigation = await openStores(NEAR_DUBLIN);
     await act(async () => fireEvent.press(screen.getByTestId(`StoresView.row.${CAMDEN_ID}.select`)));
-    await waitFor(() => expect(screen.getByText('tab shell')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('bottom-bar-view')).toBeTruthy());
     expect(navigation.rootRouteNames).toEqual(['/bottom-bar-view']);
     expect(locator.get(SharedPreferencesService).getSelectedStoreId()).toBe(CAMDEN_ID);
     expect(locator.get(BasketService).basket.storeId).toBe(CAMDEN_ID);

@@ -148,11 +148,11 @@ function setUp(options: Setup = {}) {
       storeDeliveryTypes: () => step('storeDeliveryTypes', [deliveryType]),
     },
     navigation: {
-      navigateTo: async <T>(name: string) => {
+      navigateTo: async (name: string, _options?: unknown) => {
         events.push(`navigateTo ${name}`);
-        return navigationResults.shift() as T | undefined;
+        return navigationResults.shift();
       },
-      replaceWith: (name) => {
+      replaceWith: (name: string, _options?: unknown) => {
         events.push(`replaceWith ${name}`);
         // The tab shell's replacement completes only when the shell closes.
         return new Promise(() => undefined);

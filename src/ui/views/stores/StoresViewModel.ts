@@ -10,7 +10,6 @@ import type { Store } from '../../../model/store/Store';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
 import type { UserProfile } from '../../../model/user/UserProfile';
 import { ApiException } from '../../../networking/ApiException';
-import { StoresApi } from '../../../networking/api/StoresApi';
 import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
@@ -24,12 +23,7 @@ import { AppLogger } from '../../../utils/log/AppLogger';
 import { AppTranslationLoader } from '../../../utils/translations/AppTranslationLoader';
 import { DialogService, type ConfirmationDialogOptions, type DialogOptions } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import {
-  isFirstRoute,
-  NavigationService,
-  type NavigateOptions,
-  type RouteInfo,
-} from '../../framework/NavigationService';
+import { isFirstRoute, NavigationService } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { TextEditingController } from '../../widgets/form_views/TextEditingController';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
@@ -67,12 +61,7 @@ export interface StoresBasket {
   initBasketFromStore(storeId: string, deliveryTypes: readonly StoreDeliveryType[]): Promise<Basket>;
 }
 
-export interface StoresNavigation {
-  navigateTo<T = unknown>(routeName: string, options?: NavigateOptions): Promise<T | undefined>;
-  replaceWith<T = unknown>(routeName: string, options?: Omit<NavigateOptions, 'id'>): Promise<T | undefined>;
-  popUntil(predicate: (route: RouteInfo) => boolean): void;
-  back(options?: { result?: unknown }): boolean;
-}
+export type StoresNavigation = Pick<NavigationService, 'navigateTo' | 'replaceWith' | 'popUntil' | 'back'>;
 
 export interface StoresConfiguration {
   readonly appName: string;
@@ -105,8 +94,8 @@ function withDefaults(given: Partial<StoresViewModelDependencies>): StoresViewMo
     basketService: given.basketService ?? locator.get(BasketService),
     userService: given.userService ?? locator.get(UserService),
     dialogService: given.dialogService ?? locator.get(DialogService),
-    userRepo: given.userRepo ?? UserRepo.create(),
-    storesRepo: given.storesRepo ?? new StoresRepo(new StoresApi()),
+    userRepo: given.userRepo ?? locator.get(UserRepo),
+    storesRepo: given.storesRepo ?? locator.get(StoresRepo),
     navigation: given.navigation ?? locator.get(NavigationService),
     configuration: given.configuration ?? (() => AppConfigurationService.instance),
     changeTab: given.changeTab ?? ((type) => AppBottomBarHelper.changeTab(type)),

@@ -4,7 +4,6 @@ import { useAppConfig } from '../../../config/AppConfig';
 import { StringExtension } from '../../../extensions/StringExtension';
 import type { StoreCategoriesWithProducts } from '../../../model/product/StoreCategoriesWithProducts';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
-import type { AppFontFamily } from '../../../theme/AppFonts';
 import { AppColors } from '../../../theme/AppColors';
 import { AppGestureDetector } from '../buttons/AppGestureDetector';
 import { AppCachedImage } from '../ui_elements/AppCachedImage';
@@ -49,8 +48,9 @@ export function CategoryListCell({
   const config = useAppConfig();
   const enabled = category.enabled;
   const textColor = enabled ? AppColors.whiteBackgroundTextColour : theme.disabledColor;
-  const headingFont = AppConfigurationService.getSpecialFamilyFont as AppFontFamily;
-  const title = compact ? StringExtension.homeUppercaseIfNeeded(category.categoryName) : category.categoryName;
+  const profile = AppConfigurationService.instance.clientProfile;
+  const headingFont = profile.specialFontFamily;
+  const title = compact ? StringExtension.homeUppercaseIfNeeded(category.categoryName, profile) : category.categoryName;
   const titleStyle = themeText(theme.textTheme.titleMedium, {
     color: textColor,
     fontWeight: '700',

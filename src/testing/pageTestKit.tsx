@@ -1,20 +1,20 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppRouter } from '../../../app/AppRouter';
-import { AlertsService } from '../../../services/AlertsService';
-import { AppConfigurationService } from '../../../services/AppConfigurationService';
-import { BasketService } from '../../../services/BasketService';
-import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
-import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
-import { UserService } from '../../../services/UserService';
-import { setupLocator } from '../../../app/setupLocator';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import type { FakePlatform } from '../../../testing/installFakePlatform';
-import { DialogHost } from '../../framework/DialogHost';
-import { DialogService } from '../../framework/DialogService';
-import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
-import { RootNavigator } from '../../framework/RootNavigator';
+import { AppRouter } from '../app/AppRouter';
+import { setupLocator } from '../app/setupLocator';
+import { AlertsService } from '../services/AlertsService';
+import { AppConfigurationService } from '../services/AppConfigurationService';
+import { BasketService } from '../services/BasketService';
+import { FirebaseAnalyticsService } from '../services/FirebaseAnalyticsService';
+import { SharedPreferencesService } from '../services/SharedPreferencesService';
+import { UserService } from '../services/UserService';
+import { AppColors, environmentOf } from '../theme/AppColors';
+import type { FakePlatform } from './installFakePlatform';
+import { DialogHost } from '../ui/framework/DialogHost';
+import { DialogService } from '../ui/framework/DialogService';
+import { locator } from '../ui/framework/Locator';
+import { NavigationService } from '../ui/framework/NavigationService';
+import { RootNavigator } from '../ui/framework/RootNavigator';
 
 /** Forgets every process-wide service, so each test starts afresh. */
 export function resetServices(): void {
