@@ -6,6 +6,7 @@ import { useWebViewController } from './useWebViewController';
 /**
  * A stand-in for tests (`jest.mock` of `PlatformWebView`): draws what the web view
  * would load as text, so a test can read the address, the HTML and the script mode.
+ * A test plays the page's navigations through the controller (`decideNavigation`).
  */
 export function PlatformWebView({ controller, style, testID = 'PlatformWebView' }: PlatformWebViewProps) {
   useWebViewController(controller);
@@ -17,6 +18,7 @@ export function PlatformWebView({ controller, style, testID = 'PlatformWebView' 
       {content?.kind === 'url' && <Text testID={`${testID}.url`}>{content.url}</Text>}
       {content?.kind === 'html' && <Text testID={`${testID}.html`}>{content.html}</Text>}
       <Text testID={`${testID}.loads`}>{String(controller.loadCount)}</Text>
+      <Text testID={`${testID}.watched`}>{controller.navigationDelegate === undefined ? 'no' : 'yes'}</Text>
     </View>
   );
 }
