@@ -2,6 +2,16 @@ import { Text, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './PlatformWebView.types';
 import { useWebViewController } from './useWebViewController';
+import type { WebViewController } from './WebViewController';
+
+const drawn = new Map<string, WebViewController>();
+
+/** The controller the fake last drew under `testID`, for a test to play the page's navigations. */
+export function fakeWebViewController(testID: string): WebViewController {
+  const controller = drawn.get(testID);
+  if (controller === undefined) throw new Error(`No fake web view "${testID}" was drawn`);
+  return controller;
+}
 
 /**
  * A stand-in for tests (`jest.mock` of `PlatformWebView`): draws what the web view
@@ -10,6 +20,7 @@ import { useWebViewController } from './useWebViewController';
  */
 export function PlatformWebView({ controller, style, testID = 'PlatformWebView' }: PlatformWebViewProps) {
   useWebViewController(controller);
+  drawn.set(testID, controller);
   const content = controller.content;
   return (
     <View style={style} testID={testID}>
