@@ -40,6 +40,11 @@ jest.mock('../ui/views/stores/StoresView', () => {
     },
   };
 });
+// The tracking screen would poll the order; its stand-in shows the record it was given.
+jest.mock('../ui/views/track_order_view/TrackOrderView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { TrackOrderView: placeholderView('TrackOrderView') };
+});
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');

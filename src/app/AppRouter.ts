@@ -27,6 +27,7 @@ import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage
 import { StartupView } from '../ui/views/startup/StartupView';
 import { StoresView } from '../ui/views/stores/StoresView';
 import { TextView } from '../ui/views/text_page/TextView';
+import { TrackOrderView } from '../ui/views/track_order_view/TrackOrderView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import { AccountDetailsViewArguments } from './arguments/AccountDetailsViewArguments';
 import { AddAddressManuallyViewArguments } from './arguments/AddAddressManuallyViewArguments';
@@ -141,7 +142,7 @@ export const appRoutes = Object.freeze([
   route('/my-addresses-view', placeholder('MyAddressesView'), none),
   route('/add-address-view', placeholder('AddAddressView'), optional(AddAddressViewArguments)),
   route('/order-complete-view', placeholder('OrderCompleteView'), required(OrderCompleteViewArguments)),
-  route('/track-order-view', placeholder('TrackOrderView'), required(TrackOrderViewArguments)),
+  route('/track-order-view', TrackOrderView, required(TrackOrderViewArguments)),
   route('/address-nickname-view', placeholder('AddressNicknameView'), optional(AddressNicknameViewArguments)),
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),

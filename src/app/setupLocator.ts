@@ -1,4 +1,6 @@
+import { OrdersApi } from '../networking/api/OrdersApi';
 import { StoresApi } from '../networking/api/StoresApi';
+import { OrdersRepo } from '../networking/repos/OrdersRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
@@ -40,6 +42,7 @@ export async function setupLocator(): Promise<void> {
   // Repositories: a new one for every lookup, each over its own API object; view models take theirs from here.
   locator.registerFactory(UserRepo, () => UserRepo.create());
   locator.registerFactory(StoresRepo, () => new StoresRepo(new StoresApi()));
+  locator.registerFactory(OrdersRepo, () => new OrdersRepo(new OrdersApi()));
 
   await locator.allReady();
 }
