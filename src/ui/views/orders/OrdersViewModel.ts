@@ -20,7 +20,7 @@ import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { LIST_LOADING, MenuSearchModel, type MenuSource } from '../../widgets/search/MenuSearchModel';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
-import { placeholderView } from '../placeholder/PlaceholderView';
+import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTypeSelectionView';
 
 /** The menu and store calls of the Order tab. */
 export interface OrdersStoresRepo extends MenuSource {
@@ -41,8 +41,6 @@ export interface OrdersViewModelDependencies {
   clientProfile: () => ClientBuild;
 }
 
-const DeliveryTypeSheetPlaceholder = placeholderView('DeliveryTypeSelectionView');
-
 /** The given dependencies, the rest made as the app makes them (only those not given). */
 function withDefaults(given: Partial<OrdersViewModelDependencies>): OrdersViewModelDependencies {
   return {
@@ -50,7 +48,7 @@ function withDefaults(given: Partial<OrdersViewModelDependencies>): OrdersViewMo
     userService: given.userService ?? locator.get(UserService),
     basketService: given.basketService ?? locator.get(BasketService),
     navigationService: given.navigationService ?? locator.get(NavigationService),
-    orderTypeSheet: given.orderTypeSheet ?? (() => createElement(DeliveryTypeSheetPlaceholder)),
+    orderTypeSheet: given.orderTypeSheet ?? (() => createElement(DeliveryTypeSelectionView)),
     clientProfile: given.clientProfile ?? (() => locator.get(AppConfigurationService).clientProfile),
   };
 }
