@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/Analytics.types';
+import type { Clipboard } from './clipboard/Clipboard.types';
 import type { CrashReporting } from './crashReporting/CrashReporting.types';
 import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthentication.types';
 import type { DeviceIdProvider } from './deviceId/DeviceIdProvider.types';
@@ -35,6 +36,7 @@ export interface PlatformAdapters {
   analytics: Analytics;
   location: DeviceLocation;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

@@ -1,6 +1,7 @@
 // Each import resolves to the `.web.ts` adapter in the browser build and to the
 // native one on iOS and Android, so this file needs no platform branch.
 import { createAnalytics } from './analytics/Analytics';
+import { createClipboard } from './clipboard/Clipboard';
 import { createCrashReporting } from './crashReporting/CrashReporting';
 import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
 import { createDeviceIdProvider } from './deviceId/DeviceIdProvider';
@@ -35,5 +36,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     analytics: createAnalytics(),
     location: createDeviceLocation(),
     urlLauncher: createUrlLauncher(),
+    clipboard: createClipboard(),
   };
 }

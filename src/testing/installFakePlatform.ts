@@ -1,4 +1,5 @@
 import { AnalyticsFake } from '../platform/analytics/AnalyticsFake';
+import { ClipboardFake } from '../platform/clipboard/ClipboardFake';
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
 import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
@@ -33,6 +34,7 @@ export interface FakePlatform extends PlatformAdapters {
   analytics: AnalyticsFake;
   location: DeviceLocationFake;
   urlLauncher: UrlLauncherFake;
+  clipboard: ClipboardFake;
 }
 
 /**
@@ -60,6 +62,7 @@ export function installFakePlatform(
     analytics: new AnalyticsFake(),
     location: new DeviceLocationFake(),
     urlLauncher: new UrlLauncherFake(),
+    clipboard: new ClipboardFake(),
     ...overrides,
   };
   PlatformRegistry.clear();
