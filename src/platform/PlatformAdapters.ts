@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/Analytics.types';
+import type { AppLifecycle } from './appLifecycle/AppLifecycle.types';
 import type { Clipboard } from './clipboard/Clipboard.types';
 import type { CrashReporting } from './crashReporting/CrashReporting.types';
 import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthentication.types';
@@ -37,6 +38,7 @@ export interface PlatformAdapters {
   location: DeviceLocation;
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
+  appLifecycle: AppLifecycle;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

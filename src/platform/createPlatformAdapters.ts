@@ -1,6 +1,7 @@
 // Each import resolves to the `.web.ts` adapter in the browser build and to the
 // native one on iOS and Android, so this file needs no platform branch.
 import { createAnalytics } from './analytics/Analytics';
+import { createAppLifecycle } from './appLifecycle/AppLifecycle';
 import { createClipboard } from './clipboard/Clipboard';
 import { createCrashReporting } from './crashReporting/CrashReporting';
 import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
@@ -37,5 +38,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     location: createDeviceLocation(),
     urlLauncher: createUrlLauncher(),
     clipboard: createClipboard(),
+    appLifecycle: createAppLifecycle(),
   };
 }

@@ -1,4 +1,5 @@
 import { AnalyticsFake } from '../platform/analytics/AnalyticsFake';
+import { AppLifecycleFake } from '../platform/appLifecycle/AppLifecycleFake';
 import { ClipboardFake } from '../platform/clipboard/ClipboardFake';
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
 import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
@@ -35,6 +36,7 @@ export interface FakePlatform extends PlatformAdapters {
   location: DeviceLocationFake;
   urlLauncher: UrlLauncherFake;
   clipboard: ClipboardFake;
+  appLifecycle: AppLifecycleFake;
 }
 
 /**
@@ -63,6 +65,7 @@ export function installFakePlatform(
     location: new DeviceLocationFake(),
     urlLauncher: new UrlLauncherFake(),
     clipboard: new ClipboardFake(),
+    appLifecycle: new AppLifecycleFake(),
     ...overrides,
   };
   PlatformRegistry.clear();
