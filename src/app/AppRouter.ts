@@ -28,6 +28,7 @@ import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage
 import { StartupView } from '../ui/views/startup/StartupView';
 import { TextView } from '../ui/views/text_page/TextView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
+import { WalletView } from '../ui/views/wallet/WalletView';
 import { AccountDetailsViewArguments } from './arguments/AccountDetailsViewArguments';
 import { AddAddressManuallyViewArguments } from './arguments/AddAddressManuallyViewArguments';
 import { AddAddressViewArguments } from './arguments/AddAddressViewArguments';
@@ -146,7 +147,7 @@ export const appRoutes = Object.freeze([
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),
   route('/orders-history-view', placeholder('OrdersHistoryView'), none),
-  route('/wallet-view', placeholder('WalletView'), none),
+  route('/wallet-view', WalletView, none),
   route('/scan-qr-view', placeholder('ScanQRView'), none),
   route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
   route('/checkout-view', placeholder('CheckoutView'), optional(CheckoutViewArguments)),
