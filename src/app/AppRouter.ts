@@ -10,6 +10,7 @@ import {
   type ArgumentsOf,
   type RouteTable,
 } from '../ui/framework/RouteTable';
+import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { HelpView } from '../ui/views/help/HelpView';
@@ -134,7 +135,7 @@ export const appRoutes = Object.freeze([
   route('/change-password-view', placeholder('ChangePasswordView'), optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
-  route('/basket-view', placeholder('BasketView'), none),
+  route('/basket-view', BasketView, none),
   route('/alerts-view', placeholder('AlertsView'), none),
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
   route('/stores-view', StoresViewPlaceholder, required(StoresViewArguments)),
