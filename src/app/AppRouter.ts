@@ -10,6 +10,7 @@ import {
   type ArgumentsOf,
   type RouteTable,
 } from '../ui/framework/RouteTable';
+import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { HelpView } from '../ui/views/help/HelpView';
@@ -28,6 +29,7 @@ import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage
 import { StartupView } from '../ui/views/startup/StartupView';
 import { TextView } from '../ui/views/text_page/TextView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
+import { WalletView } from '../ui/views/wallet/WalletView';
 import { AccountDetailsViewArguments } from './arguments/AccountDetailsViewArguments';
 import { AddAddressManuallyViewArguments } from './arguments/AddAddressManuallyViewArguments';
 import { AddAddressViewArguments } from './arguments/AddAddressViewArguments';
@@ -133,7 +135,7 @@ export const appRoutes = Object.freeze([
   route('/change-password-view', placeholder('ChangePasswordView'), optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
-  route('/basket-view', placeholder('BasketView'), none),
+  route('/basket-view', BasketView, none),
   route('/alerts-view', placeholder('AlertsView'), none),
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
   route('/stores-view', StoresViewPlaceholder, required(StoresViewArguments)),
@@ -146,7 +148,7 @@ export const appRoutes = Object.freeze([
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),
   route('/orders-history-view', placeholder('OrdersHistoryView'), none),
-  route('/wallet-view', placeholder('WalletView'), none),
+  route('/wallet-view', WalletView, none),
   route('/scan-qr-view', placeholder('ScanQRView'), none),
   route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
   route('/checkout-view', placeholder('CheckoutView'), optional(CheckoutViewArguments)),
