@@ -110,6 +110,16 @@ describe('the login page', () => {
     expect(locator.get(SharedPreferencesService).userProfile()?.emailAddress).toBe(EMAIL);
   });
 
+  it('opened from the basket, closes itself after the login instead of changing the tab', async () => {
+    const navigation = await openLogin({ fromCheckout: true, fromBottomBar: false, fromMoreBottomBar: false });
+    await openEmailForm();
+    await type('email', EMAIL);
+    await type('password', PASSWORD);
+    await run(() => fireEvent.press(screen.getByTestId('AuthButton.password')));
+    await waitFor(() => expect(navigation.rootRouteNames).toEqual(['/']));
+    expect(tabChanges).toEqual([]);
+  });
+
   it('asks for a reset: a malformed e-mail under the form, then the thanks', async () => {
     await openLogin();
     await openEmailForm();
