@@ -6,56 +6,34 @@ import { ApiException } from '../../../networking/ApiException';
 import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { HttpTransportErrorKind } from '../../../networking/HttpTransportErrorKind';
 import { TimeoutError } from '../../../networking/TimeoutError';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import { AppLogger } from '../../../utils/log/AppLogger';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
-import { AppAuthViewModel, type AuthRepository, type AuthUserRepo } from './AppAuthViewModel';
+import { AppAuthViewModel, type AuthRepository } from './AppAuthViewModel';
+import { fakeAuthenticationRepo, fakeAuthUserRepo, startFormServices, stopFormServices } from './authTestKit';
 
 const URI = 'https://127.0.0.1:8443/api/Account/Login';
 const NO_INTERNET = createElement(Text, null, 'no internet');
 
-let navigation: NavigationService;
 let pushed: unknown[];
 let debugLines: string[];
 
 beforeEach(() => {
-  AppColors.load(environmentOf({}));
-  locator.reset();
-  navigation = new NavigationService();
-  locator.registerLazySingleton(NavigationService, () => navigation);
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  const services = startFormServices();
+  debugLines = services.debugLines;
   pushed = [];
-  jest.spyOn(navigation, 'navigateToView').mockImplementation(async (view, options) => {
+  jest.spyOn(services.navigation, 'navigateToView').mockImplementation(async (view, options) => {
     pushed.push({ view, options });
     return undefined;
   });
-  debugLines = [];
-  AppLogger.setSink((line) => debugLines.push(line));
 });
 
-afterEach(() => {
-  AppLogger.setSink(undefined);
-  jest.restoreAllMocks();
-  locator.reset();
-});
-
-const userRepo: AuthUserRepo = {
-  getUserProfile: async () => undefined,
-  updateUserProfile: async (profile) => profile,
-  alerts: async () => [],
-  getUserBalanceAndTransactions: async () => undefined,
-};
+afterEach(stopFormServices);
 
 function model(getExternalLogins: AuthRepository['getExternalLogins'] = async () => []): AppAuthViewModel {
-  return new AppAuthViewModel({
-    authenticationRepo: { loginWithEmail: async () => undefined, forgotPassword: async () => true, getExternalLogins },
-    userRepo,
-    noInternetView: () => NO_INTERNET,
-  });
+  const authenticationRepo = fakeAuthenticationRepo();
+  authenticationRepo.getExternalLogins.mockImplementation(getExternalLogins);
+  return new AppAuthViewModel({ authenticationRepo, userRepo: fakeAuthUserRepo(), noInternetView: () => NO_INTERNET });
 }
 
 const provider = (name: string, url: string) => new ExternalLogin({ name, url, state: 'state' });

@@ -7,7 +7,7 @@ import { useViewModel } from '../../framework/useViewModel';
 import { AppView } from '../../widgets/app_view/AppView';
 import { AppActionButton } from '../../widgets/buttons/AppActionButton';
 import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
-import { AppTextField } from '../../widgets/form_views/AppTextField';
+import { ACCOUNT_FORM_FIELD, AppTextField } from '../../widgets/form_views/AppTextField';
 import { ChangePasswordViewForm } from '../../widgets/form_views/ChangePasswordViewForm';
 import type { FocusNode } from '../../widgets/form_views/FocusNode';
 import type { TextEditingController } from '../../widgets/form_views/TextEditingController';
@@ -71,12 +71,7 @@ export function ChangePasswordView(_props: ChangePasswordViewProps) {
                       nextFocusNode={next?.focusNode()}
                       onSubmitted={() => next?.focusNode().requestFocus()}
                       errorText={typeof error === 'string' ? translate(error) : undefined}
-                      shadow
-                      verticalInsetOn
-                      optional={false}
-                      requiredMark={false}
-                      showOptional={false}
-                      floatingLabel
+                      {...ACCOUNT_FORM_FIELD}
                     />
                   </View>
                 );

@@ -1,11 +1,10 @@
 import { ApiException } from '../../../networking/ApiException';
 import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { HttpTransportErrorKind } from '../../../networking/HttpTransportErrorKind';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import { AppLogger } from '../../../utils/log/AppLogger';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
+import type { NavigationService } from '../../framework/NavigationService';
+import { fakeAuthenticationRepo, fakeAuthUserRepo, startFormServices, stopFormServices } from '../base/authTestKit';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { ChangePasswordViewForm } from '../../widgets/form_views/ChangePasswordViewForm';
 import {
@@ -24,36 +23,17 @@ const MODEL_STATE = {
 let navigation: NavigationService;
 
 beforeEach(() => {
-  AppColors.load(environmentOf({}));
-  AppLogger.setSink(() => undefined);
-  locator.reset();
-  navigation = new NavigationService();
-  locator.registerLazySingleton(NavigationService, () => navigation);
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  ({ navigation } = startFormServices());
 });
 
 afterEach(() => {
   ChangePasswordViewForm.disposeForm();
-  AppLogger.setSink(undefined);
-  jest.restoreAllMocks();
-  locator.reset();
+  stopFormServices();
 });
 
 function model(changePassword: ChangePasswordUserRepo['changePassword']) {
-  const repo: ChangePasswordUserRepo = {
-    changePassword: jest.fn(changePassword),
-    getUserProfile: async () => undefined,
-    updateUserProfile: async (profile) => profile,
-    alerts: async () => [],
-    getUserBalanceAndTransactions: async () => undefined,
-  };
-  const authenticationRepo = {
-    loginWithEmail: async () => undefined,
-    forgotPassword: async () => true,
-    getExternalLogins: async () => [],
-  };
-  const vm = new ChangePasswordViewModel({ userRepo: repo, authenticationRepo });
+  const repo: ChangePasswordUserRepo = { ...fakeAuthUserRepo(), changePassword: jest.fn(changePassword) };
+  const vm = new ChangePasswordViewModel({ userRepo: repo, authenticationRepo: fakeAuthenticationRepo() });
   ChangePasswordViewForm.syncFormWithViewModel(vm);
   return { vm, repo };
 }

@@ -11,7 +11,7 @@ import { AppLogger } from '../../../utils/log/AppLogger';
 import { useViewModel } from '../../framework/useViewModel';
 import { AppBar } from '../../widgets/app_bar/AppBar';
 import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
-import { AppTextField } from '../../widgets/form_views/AppTextField';
+import { ACCOUNT_FORM_FIELD, AppTextField } from '../../widgets/form_views/AppTextField';
 import { LoginFormView } from '../../widgets/form_views/LoginFormView';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
 import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
@@ -83,12 +83,7 @@ function EmailForm({ model }: { model: LoginViewModel }) {
         nextFocusNode={LoginFormView.passwordFocusNode}
         onSubmitted={() => LoginFormView.passwordFocusNode.requestFocus()}
         errorText={errorTextOf(model, EMAIL_ERROR_KEY, translate)}
-        shadow
-        verticalInsetOn
-        optional={false}
-        requiredMark={false}
-        showOptional={false}
-        floatingLabel
+        {...ACCOUNT_FORM_FIELD}
       />
       <View style={styles.gap} />
       <AppTextField
@@ -97,12 +92,7 @@ function EmailForm({ model }: { model: LoginViewModel }) {
         focusNode={LoginFormView.passwordFocusNode}
         onSubmitted={() => logIn(model)}
         errorText={errorTextOf(model, PASSWORD_ERROR_KEY, translate)}
-        shadow
-        verticalInsetOn
-        optional={false}
-        requiredMark={false}
-        showOptional={false}
-        floatingLabel
+        {...ACCOUNT_FORM_FIELD}
       />
       <AuthButton type={AuthType.password} onTap={() => logIn(model)} />
       {message !== '' && (

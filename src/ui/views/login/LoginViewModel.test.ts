@@ -1,18 +1,16 @@
 import { NestedSignUpViewArguments } from '../../../app/arguments/NestedSignUpViewArguments';
 import { SignUpViewArguments } from '../../../app/arguments/SignUpViewArguments';
 import { Alert } from '../../../model/alert/Alert';
-import type { ExternalLogin } from '../../../model/auth/ExternalLogin';
 import { JsonReadError } from '../../../model/json/JsonReader';
 import { UserProfile } from '../../../model/user/UserProfile';
 import { ApiException } from '../../../networking/ApiException';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import { AppLogger } from '../../../utils/log/AppLogger';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationError, NavigationService } from '../../framework/NavigationService';
+import { NavigationError, type NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import type { AuthRepository, AuthUserRepo } from '../base/AppAuthViewModel';
+import { fakeAuthenticationRepo, fakeAuthUserRepo, startFormServices, stopFormServices } from '../base/authTestKit';
 import {
   EMAIL_ERROR_KEY,
   INVALID_EMAIL_MESSAGE,
@@ -28,21 +26,10 @@ let navigation: NavigationService;
 let debugLines: string[];
 
 beforeEach(() => {
-  AppColors.load(environmentOf({}));
-  locator.reset();
-  navigation = new NavigationService();
-  locator.registerLazySingleton(NavigationService, () => navigation);
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  debugLines = [];
-  AppLogger.setSink((line) => debugLines.push(line));
+  ({ navigation, debugLines } = startFormServices());
 });
 
-afterEach(() => {
-  AppLogger.setSink(undefined);
-  jest.restoreAllMocks();
-  locator.reset();
-});
+afterEach(stopFormServices);
 
 const alert = (id: string, hasRead: boolean) =>
   new Alert({ id, title: id, message: '', startDate: new Date(0), imageID: '', hasRead });
@@ -66,17 +53,8 @@ function kit(
   const unreadCounts: number[] = [];
   const tabs: BottomBarType[] = [];
   const waits: Kit['waits'] = [];
-  const auth: jest.Mocked<AuthRepository> = {
-    loginWithEmail: jest.fn<Promise<unknown>, [string, string]>(async () => undefined),
-    forgotPassword: jest.fn<Promise<boolean>, [string]>(async () => true),
-    getExternalLogins: jest.fn<Promise<ExternalLogin[]>, []>(async () => []),
-  };
-  const repo: jest.Mocked<AuthUserRepo> = {
-    getUserProfile: jest.fn<Promise<UserProfile | undefined>, []>(async () => setting.profile),
-    updateUserProfile: jest.fn<Promise<UserProfile>, [UserProfile]>(async (profile) => profile),
-    alerts: jest.fn<Promise<Alert[]>, []>(async () => [alert('a', false), alert('b', true), alert('c', false)]),
-    getUserBalanceAndTransactions: jest.fn<Promise<UserProfile | undefined>, []>(async () => setting.profile),
-  };
+  const auth = fakeAuthenticationRepo();
+  const repo = fakeAuthUserRepo(setting.profile, [alert('a', false), alert('b', true), alert('c', false)]);
   const vm = new LoginViewModel(
     { fromCheckout: false, fromBottomBar: false, ...options },
     {
