@@ -89,6 +89,13 @@ describe('the login page', () => {
     expect(screen.getByText('Sign-up')).toBeTruthy();
   });
 
+  it("holds the external login page's place: its button opens the placeholder with the provider's address", async () => {
+    await openLogin();
+    await run(() => fireEvent.press(screen.getByTestId('LoginView.microsoft')));
+    expect(screen.getByText('MicrosoftWebView')).toBeTruthy();
+    expect(screen.getByText(/^url: \/api\/Account\/ExternalLogin\?/)).toBeTruthy();
+  });
+
   it('marks both empty fields, shows a refused login as the red snack bar, and lands on the home tab', async () => {
     await openLogin();
     await openEmailForm();
