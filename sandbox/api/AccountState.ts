@@ -63,6 +63,8 @@ export class AccountState {
   readonly demoEmail: string;
   /** When true, refresh grants answer without a new refresh token (tests). */
   omitRefreshTokenOnRefresh = false;
+  /** Refresh grants received, accepted or refused (tests count them). */
+  refreshGrants = 0;
   private readonly accounts = new Map<string, SandboxAccount>();
   private readonly accessTokens = new Map<string, IssuedToken>();
   private readonly refreshTokens = new Map<string, string>();
@@ -128,6 +130,7 @@ export class AccountState {
 
   /** A new pair for a known refresh token, which is used up; undefined otherwise. */
   refresh(refreshToken: string): TokenPair | undefined {
+    this.refreshGrants += 1;
     const email = this.refreshTokens.get(refreshToken);
     if (email === undefined) return undefined;
     this.refreshTokens.delete(refreshToken);

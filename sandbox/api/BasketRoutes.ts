@@ -2,9 +2,11 @@ import { randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxState } from '../SandboxState';
+import type { SandboxAccount } from './AccountState';
 import { requireAccount } from './AccountRoutes';
 import { isJson, numberOf, priceLine, roundMoney, textOf, type BasketCatalogue, type Json } from './BasketPricing';
 import { BasketState } from './BasketState';
+import { CustomerState } from './CustomerState';
 
 const NO_ID = '00000000-0000-0000-0000-000000000000';
 const QUOTE_EXPIRED = 'The delivery quote has expired. Please request a new quote';
@@ -50,7 +52,7 @@ function checkCustomer(
   request: FastifyRequest,
   reply: FastifyReply,
   body: Json,
-): { customerId?: number } | undefined {
+): { customerId?: number; account?: SandboxAccount } | undefined {
   const claimed = body.CustomerID;
   if (claimed === undefined || claimed === null || claimed === NO_ID || claimed === '') return {};
   const account = requireAccount(state, request, reply);
@@ -59,7 +61,7 @@ function checkCustomer(
     void refuse(reply, 'Authorization has been denied for this request.', 401);
     return undefined;
   }
-  return { customerId: account.customerId };
+  return { customerId: account.customerId, account };
 }
 
 interface PricedBasket {
@@ -269,9 +271,15 @@ export async function registerBasketRoutes(api: FastifyInstance, state: SandboxS
 
     const cash = body.OnlinePayment === false;
     const applePay = textOf(body.OrderStatus) !== '';
-    const savedCard = textOf(body.PaymentTokenID) !== '';
+    const token = textOf(body.PaymentTokenID);
+    const savedCard = token !== '' && token !== NO_ID;
     if (!cash && !applePay && savedCard && owner.customerId === undefined) {
       return refuse(reply, 'A saved card needs a signed-in customer');
+    }
+    // A customer pays only with a card of their own wallet.
+    const wallet = owner.account === undefined ? [] : CustomerState.of(state).record(owner.account).cards;
+    if (savedCard && owner.account !== undefined && !wallet.some((card) => card.PaymentTokenID === token)) {
+      return refuse(reply, 'The saved card was not found');
     }
     const redirect = !cash && !applePay && !savedCard;
 

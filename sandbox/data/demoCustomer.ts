@@ -42,8 +42,8 @@ export interface CustomerSeed {
   membership: Json;
 }
 
-const HOME_ID = '6a1d2c3b-0001-4f5e-9d8c-7b6a5f4e3d21';
-const OFFICE_ID = '6a1d2c3b-0002-4f5e-9d8c-7b6a5f4e3d22';
+export const HOME_ID = '6a1d2c3b-0001-4f5e-9d8c-7b6a5f4e3d21';
+export const OFFICE_ID = '6a1d2c3b-0002-4f5e-9d8c-7b6a5f4e3d22';
 const VISA_TOKEN = 'tok_demo_visa_4242';
 const MASTERCARD_TOKEN = 'tok_demo_mc_5454';
 

@@ -2,6 +2,7 @@
 import { ApiConfig } from '../config/ApiConfig';
 import { AppSession } from '../model/auth/AppSession';
 import { ApiException } from './ApiException';
+import { UserApi } from './api/UserApi';
 import { HttpTransportError } from './HttpTransportError';
 import { InvalidPathSegmentError } from './InvalidPathSegmentError';
 import { Networking } from './Networking';
@@ -50,8 +51,15 @@ describe('addresses', () => {
     expect(last()?.url).toBe(url);
   });
 
-  it.each(['', '.', '..', '%2E', '%2e%2E'])('pathSegment refuses %j', (value) => {
+  it.each(['', '.', '..', '%2E', '%2e%2E', '\ud800', 'id-\udc00', 'a\udbff'])('pathSegment refuses %j', (value) => {
     expect(() => pathSegment(value)).toThrow(InvalidPathSegmentError);
+  });
+
+  it('keeps a whole surrogate pair, and refuses a lone half before anything is sent', async () => {
+    expect(pathSegment('\ud83c\udf55')).toBe('%F0%9F%8D%95');
+    await expect(new UserApi().alertDetails('alert-\ud83c')).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    await expect(new UserApi().deleteAlert('\udf55')).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    expect(kit.printed.filter((line) => line.startsWith('REQUEST'))).toEqual([]);
   });
 
   it.each(['test/../Account/Profile', 'test/%2e%2e/x', 'test/./x'])(

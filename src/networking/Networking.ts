@@ -16,6 +16,7 @@ import { LogRedaction } from './LogRedaction';
 import { NetworkConsole } from './NetworkConsole';
 import { NetworkingReports, type RequestMethodName } from './NetworkingReports';
 import { PerformanceAnalytics } from './PerformanceAnalytics';
+import { SharedSessionRefresh } from './SharedSessionRefresh';
 import { TimeoutError } from './TimeoutError';
 import { UnauthorizedAccessError } from './UnauthorizedAccessError';
 
@@ -44,6 +45,11 @@ export interface PostOptions {
   sendAsString?: boolean;
   /** JSON text of `data`, whatever `sendAsString` says. */
   sendTextPlain?: boolean;
+  /**
+   * A 200 answer must be a JSON object: an empty or undecodable body fails with
+   * `JsonReadError` instead of reading as an empty map or as {"data": body}.
+   */
+  answerMustBeObject?: boolean;
 }
 
 function bodyLoggable(relativePath: string): boolean {
@@ -73,6 +79,16 @@ function queryComponentForm(data: Record<string, string>): string {
     .join('&');
 }
 
+/** The body as a JSON value, or `undefined` when it is empty or no JSON. */
+function decodedBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return body === '' ? undefined : (JSON.parse(body) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
 function isEmptyMap(map: JsonMap): boolean {
   for (const _key in map) return false;
   return true;
@@ -87,17 +103,24 @@ function decodeErrorText(error: unknown): string {
 /** The re-issue of a refused request, exactly as the caller first made it. */
 type Reissue = () => Promise<JsonMap>;
 
+/** The access token a request carried in its bearer header; empty without one. */
+function sentAccessToken(headers: Record<string, string>): string {
+  const header = headers['Authorization'] ?? '';
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
+
 /**
  * The HTTPS client of one API object: URL composition, headers, bodies, the
- * 30-second race, decoding, error mapping, traces, and one token refresh in
- * its life when the back end answers 401.
+ * 30-second race, decoding, error mapping, traces, and the token refresh when
+ * the back end answers 401 (shared by every client, and at most one re-issue
+ * per request).
  */
 export class Networking {
   /** Relative path of the next request; read when `get`, `post` or `delete` is called. */
   path = '';
   /** Default headers; replaced as a whole when the session is set. */
   headers: Record<string, string> = {};
-  isRefreshing = false;
+  private refreshWaits = 0;
   readonly httpClient: HttpClient;
   onSessionUpdated: ((session: AppSession) => void) | undefined;
   getTrace: PerformanceAnalytics | undefined;
@@ -124,6 +147,11 @@ export class Networking {
     return this._session;
   }
 
+  /** True while a request of this client waits for a token refresh. */
+  get isRefreshing(): boolean {
+    return this.refreshWaits > 0;
+  }
+
   /** A session replaces `headers` by its bearer header alone; none leaves them as they are. */
   set session(value: AppSession | undefined) {
     this._session = value;
@@ -131,15 +159,15 @@ export class Networking {
   }
 
   get(options: GetOptions = {}): Promise<JsonMap> {
-    return this._get(this.path, options);
+    return this._get(this.path, options, false);
   }
 
   post(data: Record<string, unknown>, options: PostOptions = {}): Promise<JsonMap> {
-    return this._post(this.path, data, options);
+    return this._post(this.path, data, options, false);
   }
 
   delete(data: Record<string, string>): Promise<JsonMap> {
-    return this._delete(this.path, data);
+    return this._delete(this.path, data, false);
   }
 
   /** Fails with `TimeoutError` for `uri` after 30 seconds; `until` settling first stops the timer. */
@@ -183,26 +211,32 @@ export class Networking {
     return isJsonMap(body) ? body : undefined;
   }
 
-  private async _get(relativePath: string, options: GetOptions): Promise<JsonMap> {
+  private async _get(relativePath: string, options: GetOptions, reissued: boolean): Promise<JsonMap> {
     const path = this.requestPath(relativePath);
     this._checkHeaders(options.headers);
     const query = options.parameters ?? {};
     const uri = this.uriOf(path, query);
     this.getTrace = PerformanceAnalytics.fromUrl(uri, 'Get');
     NetworkConsole.print(`get: ${LogRedaction.uri(path)} ${this.httpClient.options.baseUrl}`);
-    const response = await this.send('GET', path, query, { ...this.headers }, undefined, 'text', true, uri, 'Get');
+    const headers = { ...this.headers };
+    const response = await this.send('GET', path, query, headers, undefined, 'text', true, uri, 'Get');
     const map = this._parseRequestResponse(response.data);
     this.getTrace?.addRequestResponseAndStop(map, response.statusCode);
     if (response.statusCode === 200) return map;
-    if (response.statusCode === 401 && !this.isRefreshing) {
-      return this._retryRequest(() => this._get(relativePath, options));
+    if (response.statusCode === 401 && !reissued) {
+      return this._retryRequest(() => this._get(relativePath, options, true), sentAccessToken(headers));
     }
     AppLogger.d(`body: ${LogRedaction.valueText(map)}`);
     if (isEmptyMap(map)) map.statusMessage = response.statusMessage;
     throw ApiException.fromAPIResponse(this.answerStatus(response), map, new Error().stack ?? '');
   }
 
-  private async _post(relativePath: string, data: Record<string, unknown>, options: PostOptions): Promise<JsonMap> {
+  private async _post(
+    relativePath: string,
+    data: Record<string, unknown>,
+    options: PostOptions,
+    reissued: boolean,
+  ): Promise<JsonMap> {
     const path = this.requestPath(relativePath);
     const loggable = bodyLoggable(relativePath);
     this._checkHeaders(options.headers);
@@ -221,15 +255,18 @@ export class Networking {
     const response = await this.send('POST', path, query, headers, body, form, loggable, uri, 'Post');
     const map = this.parsePostBody(response.data);
     this.postTrace?.addRequestResponseAndStop(map, response.statusCode);
-    if (response.statusCode === 200) return map ?? {};
-    if (response.statusCode === 401 && !this.isRefreshing) {
-      return this._retryRequest(() => this._post(relativePath, data, options));
+    if (response.statusCode === 200) {
+      if (options.answerMustBeObject === true) Networking.requireObjectAnswer(response.data);
+      return map ?? {};
+    }
+    if (response.statusCode === 401 && !reissued) {
+      return this._retryRequest(() => this._post(relativePath, data, options, true), sentAccessToken(headers));
     }
     AppLogger.d(`body2: ${LogRedaction.valueText(map ?? null)}`);
     throw ApiException.fromAPIResponse(this.answerStatus(response), map ?? {}, new Error().stack ?? '');
   }
 
-  private async _delete(relativePath: string, data: Record<string, string>): Promise<JsonMap> {
+  private async _delete(relativePath: string, data: Record<string, string>, reissued: boolean): Promise<JsonMap> {
     const path = this.requestPath(relativePath);
     const headers: Record<string, string> = { ...this.headers, 'Content-Type': JSON_CONTENT_TYPE };
     const body = formText(data);
@@ -244,11 +281,18 @@ export class Networking {
       AppLogger.d(`DELETE RESPONSE BODY: ${LogRedaction.valueText(map ?? null)}`);
       return map ?? {};
     }
-    if (response.statusCode === 401 && !this.isRefreshing) {
-      return this._retryRequest(() => this._delete(relativePath, data));
+    if (response.statusCode === 401 && !reissued) {
+      return this._retryRequest(() => this._delete(relativePath, data, true), sentAccessToken(headers));
     }
     AppLogger.d(`body22: ${LogRedaction.valueText(map ?? null)}`);
     throw ApiException.fromAPIResponse(this.answerStatus(response), map ?? {}, new Error().stack ?? '');
+  }
+
+  // The error names the kind of answer only: a body may carry what no log should.
+  private static requireObjectAnswer(body: unknown): void {
+    const decoded = decodedBody(body);
+    if (!isJsonMap(decoded))
+      throw new JsonReadError('(answer)', 'a JSON object', Array.isArray(decoded) ? [] : undefined);
   }
 
   /** The encoded request path; the base URL is set again, as the configuration may have arrived late. */
@@ -302,16 +346,36 @@ export class Networking {
     return Promise.race([request, this.timeoutResponse(uri, request)]);
   }
 
-  /** One refresh in this object's life, then the re-issue; on failure the session is forgotten. */
-  async _retryRequest(reissue: Reissue): Promise<JsonMap> {
-    this.isRefreshing = true;
+  /**
+   * The app's shared refresh, then the one re-issue with the new bearer header;
+   * on failure the session is forgotten. A client without a session has no
+   * refresh token to offer and fails on its own.
+   */
+  async _retryRequest(reissue: Reissue, sentToken = ''): Promise<JsonMap> {
     try {
-      await this._refreshSession();
+      await this.refreshed(sentToken);
       return await reissue();
     } catch (error: unknown) {
       this._session = undefined;
       throw error;
     }
+  }
+
+  private async refreshed(sentToken: string): Promise<void> {
+    this.refreshWaits += 1;
+    try {
+      if (this._session === undefined) await this._refreshSession();
+      else this.takePair(await SharedSessionRefresh.newPairFor(this, sentToken));
+    } finally {
+      this.refreshWaits -= 1;
+    }
+  }
+
+  /** The refreshed tokens into this client's session (which may be an older object), and its header. */
+  private takePair(pair: AppSession): void {
+    if (this._session === undefined) this._session = new AppSession(pair);
+    else this._session.copyFromSession(pair);
+    this.session = this._session;
   }
 
   async _refreshSession(): Promise<boolean> {

@@ -245,3 +245,62 @@ describe('PushService topics', () => {
     ]);
   });
 });
+
+describe('PushService unreadable data', () => {
+  function circular(): Record<string, unknown> {
+    const data: Record<string, unknown> = { VoucherID: 'V-1' };
+    data.self = data;
+    return data;
+  }
+
+  function deep(levels: number): Record<string, unknown> {
+    let data: Record<string, unknown> = { end: 'x' };
+    for (let level = 0; level < levels; level += 1) data = { next: data };
+    return { VoucherID: 'V-1', ...data };
+  }
+
+  const throwing = () =>
+    Object.defineProperty({}, 'VoucherID', {
+      enumerable: true,
+      get() {
+        throw new Error('no value');
+      },
+    }) as Record<string, unknown>;
+
+  it.each([
+    ['circular', () => ({ messageId: 'm-1', data: circular() })],
+    ['holding a BigInt', () => ({ messageId: 'm-1', data: { VoucherID: 'V-1', points: BigInt(7) } })],
+    ['nested very deep', () => ({ messageId: 'm-1', data: deep(200_000) })],
+    ['with a throwing getter', () => ({ messageId: 'm-1', data: throwing() })],
+  ])('gives the deep link of kind none and a debug line for data %s', async (_name, message) => {
+    const service = await start();
+    await service.setupPushNotification();
+    const seen = listen(service);
+    // A message without a readable id counts as new once another was handled.
+    fakes.messaging.deliver(voucher('m-0'));
+
+    expect(() => fakes.messaging.deliverAsIs(message() as PushMessage)).not.toThrow();
+
+    const last = seen[seen.length - 1];
+    expect(last?.action).toBe(DeeplinkAction.none);
+    expect(lines.filter((line) => line.startsWith('HANDLE REMOTE MESSAGE: unreadable data'))).toHaveLength(1);
+    // The next message is read as usual.
+    fakes.messaging.deliver(voucher('m-2'));
+    expect(seen[seen.length - 1]?.action).toBe(DeeplinkAction.voucherCode);
+  });
+
+  it('reads a message whose id throws as one without an id, and does not throw out of the listener', async () => {
+    const service = await start();
+    await service.setupPushNotification();
+    const seen = listen(service);
+    fakes.messaging.deliver(voucher('m-0'));
+    const message = Object.defineProperty({ data: { LoyaltyAlertID: 'A-1' } }, 'messageId', {
+      get() {
+        throw new Error('no id');
+      },
+    }) as PushMessage;
+
+    expect(() => fakes.messaging.deliverAsIs(message)).not.toThrow();
+    expect(seen.map((link) => link?.action)).toEqual([DeeplinkAction.voucherCode, DeeplinkAction.loyaltyAlert]);
+  });
+});

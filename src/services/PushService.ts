@@ -28,6 +28,15 @@ const PERMISSION_REQUEST = {
 
 const FOREGROUND_PRESENTATION = { alert: false, badge: false, sound: true };
 
+/** A value of outside input, or undefined when reading it throws. */
+function readSafely<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Push messaging: permission, token, topics, and every received message as a
  * deep link on `deeplinks`, which replays its latest value to new listeners.
@@ -40,6 +49,7 @@ export class PushService {
   readonly deeplinks: Observable<DeeplinkModel | undefined> = this._deeplinks.asObservable();
   /** The last message handled. */
   lastMessage: PushMessage | undefined;
+  private lastMessageId: unknown;
 
   constructor(
     private readonly messaging: Messaging = PlatformRegistry.get('messaging'),
@@ -107,14 +117,27 @@ export class PushService {
 
   /** A message with the id of the last one handled is a repeat (both listeners, or several set-ups). */
   private receive(message: PushMessage): void {
-    if (message?.messageId === this.lastMessage?.messageId) return;
+    const id = readSafely(() => message?.messageId);
+    if (id === this.lastMessageId) return;
     this.lastMessage = message;
+    this.lastMessageId = id;
     this._handleMessage(message);
   }
 
+  /**
+   * Push data is outside input: data that cannot be written out (circular,
+   * a BigInt, nested too deep) or that throws when read gives no deep link.
+   */
   private _handleMessage(message: PushMessage): void {
-    AppLogger.d(`HANDLE REMOTE MESSAGE: ${JSON.stringify(message?.data ?? {})}`);
-    this._deeplinks.next(DeeplinkModel.fromRemoteMessage(message));
+    let link: DeeplinkModel;
+    try {
+      AppLogger.d(`HANDLE REMOTE MESSAGE: ${JSON.stringify(message?.data ?? {})}`);
+      link = DeeplinkModel.fromRemoteMessage(message);
+    } catch (error: unknown) {
+      AppLogger.d(`HANDLE REMOTE MESSAGE: unreadable data (${error instanceof Error ? error.name : typeof error})`);
+      link = DeeplinkModel.none();
+    }
+    this._deeplinks.next(link);
   }
 
   private startTopic(call: 'subscribeToTopic' | 'unsubscribeFromTopic', suffix: string): void {

@@ -3,7 +3,7 @@ import { Alert } from '../model/alert/Alert';
 import { AppConstants } from '../model/app_constants/AppConstants';
 import { AppCurrency } from '../model/app_constants/AppCurrency';
 import { Basket } from '../model/basket/Basket';
-import { asMap, JsonReadError } from '../model/json/JsonReader';
+import { asMap, isJsonMap, JsonReadError } from '../model/json/JsonReader';
 import { Product } from '../model/product/Product';
 import type { Store } from '../model/store/Store';
 import type { SavedCard } from '../model/user/SavedCard';
@@ -13,7 +13,7 @@ import { errorText } from '../platform/crashReporting/errorText';
 import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore.types';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
-import { AppConfigurationService } from './AppConfigurationService';
+import { CachedPaymentTokens } from './CachedPaymentTokens';
 
 /** The keys of the plain preference values. */
 export const PreferenceKeys = {
@@ -90,10 +90,13 @@ function removeFlagged<T>(entries: T[], removed: T, rule: Flagged<T>): T[] {
   return remaining;
 }
 
-/** What a cached profile needs of the configuration; without one, no extra fields. */
-function profileConfiguration(): Pick<UserProfileConfiguration, 'userExtraFieldsArray'> {
-  return AppConfigurationService.hasInstance ? AppConfigurationService.instance : { userExtraFieldsArray: [] };
-}
+/** What a cached profile needs of the configuration: the build's extra profile fields. */
+export type CachedProfileConfiguration = Pick<UserProfileConfiguration, 'userExtraFieldsArray'>;
+
+const NO_EXTRA_FIELDS: CachedProfileConfiguration = { userExtraFieldsArray: [] };
+
+// Handed over by the configuration once it is loaded; until then a cached profile has no extra fields.
+let profileConfiguration: CachedProfileConfiguration = NO_EXTRA_FIELDS;
 
 // An earlier release stored the JSON encoding of an empty id.
 const QUOTED_EMPTY_STORE_ID = '""';
@@ -114,10 +117,12 @@ export class SharedPreferencesService {
     SharedPreferencesService._opening ??= (async () => {
       try {
         const store = PlatformRegistry.get('keyValueStore');
-        await store.open();
+        await Promise.all([store.open(), CachedPaymentTokens.load()]);
         SharedPreferencesService._store = store;
-        SharedPreferencesService._instance = new SharedPreferencesService();
-        return SharedPreferencesService._instance;
+        const instance = new SharedPreferencesService();
+        SharedPreferencesService._instance = instance;
+        instance.moveTokensOutOfTheClear();
+        return instance;
       } finally {
         SharedPreferencesService._opening = undefined;
       }
@@ -125,11 +130,17 @@ export class SharedPreferencesService {
     return SharedPreferencesService._opening;
   }
 
+  /** The configuration whose extra profile fields cached profiles are read with; `undefined` for none. */
+  static readProfilesWith(configuration: CachedProfileConfiguration | undefined): void {
+    profileConfiguration = configuration ?? NO_EXTRA_FIELDS;
+  }
+
   /** Forgets the instance and the store handle (tests). */
   static reset(): void {
     SharedPreferencesService._instance = undefined;
     SharedPreferencesService._store = undefined;
     SharedPreferencesService._opening = undefined;
+    CachedPaymentTokens.reset();
   }
 
   private get store(): KeyValueStore | undefined {
@@ -225,20 +236,42 @@ export class SharedPreferencesService {
 
   // Cached records.
 
-  /** The cached customer, or none when nobody is logged in. */
+  /** The cached customer, or none when nobody is logged in; its payment tokens come from protected storage. */
   userProfile(): UserProfile | undefined {
-    return this.readRecord(RecordKeys.userProfile, (value) =>
-      UserProfile.fromJson(asMap(value, RecordKeys.userProfile), profileConfiguration()),
-    );
+    return this.readRecord(RecordKeys.userProfile, (value) => {
+      const map = asMap(value, RecordKeys.userProfile);
+      CachedPaymentTokens.putBack(map);
+      return UserProfile.fromJson(map, profileConfiguration);
+    });
   }
 
+  /** Writes the profile without its payment tokens, which go to protected storage. */
   async updateUserProfile(profile: UserProfile): Promise<UserProfile> {
-    await this.write(RecordKeys.userProfile, JSON.stringify(profile.toJson()));
+    if (this.store === undefined) return profile;
+    const record = profile.toJson();
+    CachedPaymentTokens.takeFrom(record);
+    await this.write(RecordKeys.userProfile, JSON.stringify(record));
     return profile;
   }
 
   deleteUserProfile(): void {
     void this.write(RecordKeys.userProfile, '');
+    CachedPaymentTokens.clear();
+  }
+
+  /** A profile an older release cached with its payment tokens in the clear is written again without them. */
+  private moveTokensOutOfTheClear(): void {
+    const text = this.readText(RecordKeys.userProfile);
+    if (text === undefined || text === '') return;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (!isJsonMap(value) || !CachedPaymentTokens.inTheClear(value)) return;
+    } catch {
+      // An unreadable record is reported when it is read.
+      return;
+    }
+    const profile = this.userProfile();
+    if (profile !== undefined) void this.updateUserProfile(profile);
   }
 
   /** Moves the cached customer to the store; none without a cached customer. */

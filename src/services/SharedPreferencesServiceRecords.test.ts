@@ -8,8 +8,10 @@ import { CardType } from '../model/user/CardType';
 import { SavedCard } from '../model/user/SavedCard';
 import { UserProfile } from '../model/user/UserProfile';
 import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
+import { ProtectedStorageFake } from '../platform/protectedStorage/ProtectedStorageFake';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
+import { PAYMENT_TOKENS_STORAGE_KEY } from './CachedPaymentTokens';
 import {
   FAVOURITES_NOT_LOGGED_IN,
   PreferenceKeys,
@@ -17,11 +19,13 @@ import {
   SharedPreferencesService,
 } from './SharedPreferencesService';
 
-async function openWith(stored: Record<string, string> = {}) {
+async function openWith(stored: Record<string, string> = {}, protectedStored: Record<string, string> = {}) {
   const store = new KeyValueStoreFake(stored);
+  const protectedStorage = new ProtectedStorageFake(protectedStored);
   PlatformRegistry.set('keyValueStore', store);
+  PlatformRegistry.set('protectedStorage', protectedStorage);
   const preferences = await SharedPreferencesService.getInstance();
-  return { store, preferences };
+  return { store, protectedStorage, preferences };
 }
 
 /** Lets writes that were started without waiting reach the fake's durable side. */
@@ -85,12 +89,64 @@ describe('SharedPreferencesService cached records', () => {
       expect(read?.customerID).toBe(42);
       expect(deliveryDefaults(read?.addresses ?? [])).toEqual([['a1', true]]);
       expect(cardDefaults(read?.savedCards ?? [])).toEqual([['tok-1', true]]);
-      expect(JSON.parse(store.stored.get(RecordKeys.userProfile) ?? '')).toEqual(profile.toJson());
+      expect(JSON.parse(store.stored.get(RecordKeys.userProfile) ?? '')).toEqual({
+        ...profile.toJson(),
+        DefaultPaymentMethod: null,
+        SavedCards: [{ ...card('tok-1', true).toJson(), PaymentTokenID: '' }],
+      });
 
       preferences.deleteUserProfile();
       expect(preferences.userProfile()).toBeUndefined();
       await settle();
       expect(store.stored.get(RecordKeys.userProfile)).toBe('');
+    });
+
+    it('keeps the payment tokens out of the store and puts them back when the profile is read', async () => {
+      const { store, protectedStorage, preferences } = await openWith();
+      const profile = profileWith([], [card('tok-1', true), card('tok-2')]);
+      profile.defaultPaymentMethod = 'tok-1';
+      await preferences.updateUserProfile(profile);
+      await settle();
+
+      expect(store.stored.get(RecordKeys.userProfile)).not.toMatch(/tok-/);
+      expect(protectedStorage.stored.get(PAYMENT_TOKENS_STORAGE_KEY)).toContain('tok-2');
+      const read = cachedProfile();
+      expect(cardDefaults(read?.savedCards ?? [])).toEqual([
+        ['tok-1', true],
+        ['tok-2', false],
+      ]);
+      expect(read?.defaultPaymentMethod).toBe('tok-1');
+
+      // A later run reads them from protected storage.
+      SharedPreferencesService.reset();
+      const later = await openWith(Object.fromEntries(store.stored), Object.fromEntries(protectedStorage.stored));
+      expect(cachedProfile()?.savedCards.map((saved) => saved.paymentTokenID)).toEqual(['tok-1', 'tok-2']);
+
+      later.preferences.deleteUserProfile();
+      await settle();
+      expect(later.protectedStorage.stored.has(PAYMENT_TOKENS_STORAGE_KEY)).toBe(false);
+    });
+
+    it('writes a profile cached with its tokens in the clear again without them, at start-up', async () => {
+      const profile = profileWith([], [card('tok-1', true)]);
+      profile.defaultPaymentMethod = 'tok-1';
+      const { store, protectedStorage } = await openWith({ userProfile: JSON.stringify(profile.toJson()) });
+      await settle();
+      expect(store.stored.get(RecordKeys.userProfile)).not.toMatch(/tok-/);
+      expect(protectedStorage.stored.get(PAYMENT_TOKENS_STORAGE_KEY)).toContain('tok-1');
+      expect(cachedProfile()?.savedCards[0]?.paymentTokenID).toBe('tok-1');
+    });
+
+    it('gives a card no token kept for another card at its place', async () => {
+      const kept = profileWith([], [card('tok-1')]);
+      const { store, preferences } = await openWith();
+      await preferences.updateUserProfile(kept);
+      const record = JSON.parse(store.getString(RecordKeys.userProfile) ?? '') as {
+        SavedCards: { Last4Digits: string }[];
+      };
+      record.SavedCards[0]!.Last4Digits = '9999';
+      await store.setString(RecordKeys.userProfile, JSON.stringify(record));
+      expect(cachedProfile()?.savedCards[0]?.paymentTokenID).toBe('');
     });
 
     it('moves the cached customer to the chosen store, and does nothing without one', async () => {

@@ -11,6 +11,7 @@ import { StoreDeliveryType } from '../../model/store/StoreDeliveryType';
 import { ApiException } from '../ApiException';
 import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 import { TimeoutError } from '../TimeoutError';
+import { UnauthorizedAccessError } from '../UnauthorizedAccessError';
 import { BasketApi, readCheckedBasket, type BasketContact } from './BasketApi';
 import { BasketApiPlaceOrderTimeoutError } from './BasketApiPlaceOrderTimeoutError';
 import { BASKET_TEST_STORE as STORE, BasketApiTestMenu as menu } from './BasketApiTestMenu';
@@ -153,7 +154,7 @@ describe('check basket', () => {
   });
 
   it('reads an answer without "Messages" as one without server messages', () => {
-    const checked = readCheckedBasket({ Order: { TotalPrice: 1 } }, basketWith());
+    const checked = readCheckedBasket({ Order: { TotalPrice: 1, OrderItems: [] } }, basketWith());
     expect(checked.messages).toEqual([]);
     expect(checked.totalPrice).toBe(1);
   });
@@ -245,11 +246,11 @@ describe('place order', () => {
     const basket = basketWith(menu.product('garlic'));
     basket.paymentOptionType = PaymentOptionType.cash;
     const api = new BasketApi();
-    api.networking.isRefreshing = true;
     const body = basket.toBasketPlaceAPIJson(undefined, STORE, 'A', 'B', undefined, undefined);
     body.CustomerID = 1001;
     api.networking.path = 'v2/Orders';
-    await expect(api.networking.post(body, { sendTextPlain: true })).rejects.toMatchObject({ statusCode: 401 });
+    // The sandbox answers 401; a client without a session has no refresh to try.
+    await expect(api.networking.post(body, { sendTextPlain: true })).rejects.toBeInstanceOf(UnauthorizedAccessError);
     expect(backEnd.placed).toHaveLength(0);
   });
 });

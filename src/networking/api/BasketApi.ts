@@ -1,5 +1,5 @@
 import { Basket, type BasketDeviceSource } from '../../model/basket/Basket';
-import { isJsonMap, list, type JsonMap } from '../../model/json/JsonReader';
+import { isJsonMap, JsonReadError, list, requiredMapList, type JsonMap } from '../../model/json/JsonReader';
 import { decimalText } from '../../model/json/rounding';
 import { DeliveryQuote } from '../../model/order/DeliveryQuote';
 import { PlaceOrderResponse } from '../../model/order/PlaceOrderResponse';
@@ -9,6 +9,7 @@ import { AppLogger } from '../../utils/log/AppLogger';
 import { APIResponse } from '../APIResponse';
 import { BaseApi } from '../BaseApi';
 import { pathSegment } from '../pathSegment';
+import { SingleMessageError } from '../SingleMessageError';
 import { TimeoutError } from '../TimeoutError';
 import { BasketApiPlaceOrderTimeoutError } from './BasketApiPlaceOrderTimeoutError';
 import { BasketApiLinePrice } from './BasketApiLinePrice';
@@ -17,6 +18,7 @@ export const CHECK_BASKET_PATH = 'v2/Orders/CheckBasket/';
 export const CHECK_ITEM_PATH = 'v2/Orders/CheckItem';
 export const DELIVERY_QUOTE_PATH = 'v2/Orders/DeliveryQuote';
 export const PLACE_ORDER_PATH = 'v2/Orders';
+export const UNKNOWN_PAYMENT_ERROR = 'Unknown payment error';
 
 /** The contact values the place-order and delivery-quote bodies carry. */
 export interface BasketContact {
@@ -80,7 +82,9 @@ export class BasketApi extends BaseApi {
 
   /**
    * Places the order. A time-out fails with `BasketApiPlaceOrderTimeoutError`
-   * (still a `TimeoutError`): the order may have been taken all the same.
+   * (still a `TimeoutError`): the order may have been taken all the same. An
+   * answer that is empty, not a JSON object or no reply fails with the
+   * `SingleMessageError` "Unknown payment error".
    */
   async placeOrder(
     basket: Basket,
@@ -99,16 +103,20 @@ export class BasketApi extends BaseApi {
       { applePayToken },
     );
     body.DeviceID = deviceId;
-    let map: JsonMap;
     try {
-      map = await this.networking.post(body, { sendTextPlain: true, sendAsString: false });
+      const map = await this.networking.post(body, {
+        sendTextPlain: true,
+        sendAsString: false,
+        answerMustBeObject: true,
+      });
+      return APIResponse.fromJSON(map, (answer) => PlaceOrderResponse.fromJson(answer));
     } catch (error: unknown) {
       if (error instanceof TimeoutError && !(error instanceof BasketApiPlaceOrderTimeoutError)) {
         throw new BasketApiPlaceOrderTimeoutError(error.uri);
       }
+      if (error instanceof JsonReadError) throw new SingleMessageError(UNKNOWN_PAYMENT_ERROR);
       throw error;
     }
-    return APIResponse.fromJSON(map, (answer) => PlaceOrderResponse.fromJson(answer));
   }
 }
 
@@ -129,6 +137,8 @@ export function readCheckedBasket(answer: JsonMap, old: Basket): Basket {
   try {
     const order = answer['Order'];
     if (!isJsonMap(order)) throw new Error('no "Order" object');
+    // An order without its lines list is no priced basket: taking it would empty the basket.
+    requiredMapList(order, 'OrderItems');
     const checked = Basket.fromJson(order, old.storeId);
     const messages = list(answer, 'Messages').map(messageText);
     checked.deliveryQuote = old.deliveryQuote;

@@ -3,6 +3,7 @@ import { LoyaltyReward } from '../../model/reward/LoyaltyReward';
 import { ApiConfig } from '../../config/ApiConfig';
 import { APIResponse } from '../APIResponse';
 import { BaseApi } from '../BaseApi';
+import { pathSegment } from '../pathSegment';
 
 /** Points conversion and the loyalty QR code. */
 export class RewardsApi extends BaseApi {
@@ -16,9 +17,14 @@ export class RewardsApi extends BaseApi {
     return APIResponse.fromData(LoyaltyReward.fromJson(first));
   }
 
-  /** The address of the customer's QR code image. */
+  /**
+   * The address of the customer's QR code image. The id follows the rule of
+   * every request path (a guest's empty id stays empty); one that could not
+   * name one customer throws `InvalidPathSegmentError`.
+   */
   getQRCodeUrl(customerId: string): string {
     const config = ApiConfig.instance;
-    return `${config.httpValue}://${config.apiBaseUrl}/barcode/codeqr/${encodeURIComponent(customerId)}/250`;
+    const segment = customerId === '' ? '' : pathSegment(customerId);
+    return `${config.httpValue}://${config.apiBaseUrl}/barcode/codeqr/${segment}/250`;
   }
 }

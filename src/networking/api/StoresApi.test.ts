@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BRIGHTON_ID, CAMDEN_ID, DUBLIN_ID, LEEDS_ID } from '../../../sandbox/data/demoRestaurant';
 import { orders } from '../../../sandbox/data/orders';
-import { HelpScreenType } from '../../app/HelpScreenType';
+import { HelpScreenType } from '../../model/store/HelpScreenType';
 import { ApiConfig } from '../../config/ApiConfig';
 import { LatLng } from '../../model/address/LatLng';
 import { AppSession } from '../../model/auth/AppSession';
@@ -336,14 +336,13 @@ describe('reading answers the demo data does not hold', () => {
     expect((await new StoresApi().nearestStoreForLocation(new LatLng(1, 1))).data?.id).toBe('here');
   });
 
-  it.each([
-    ['an empty list', { data: [] }],
-    ['no list', { data: {} }],
-  ])('fails the nearest store for %s with a plain error', async (_name, answer) => {
-    scripted(answer);
+  it('fails the nearest store for an empty list with a plain error, and for no list with the read error', async () => {
+    scripted({ data: [] }, { data: {} });
     const failure = await new StoresApi().nearestStoreForLocation(new LatLng(1, 1)).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(JsonReadError);
     expect((failure as Error).message).toBe('');
+    await expect(new StoresApi().nearestStoreForLocation(new LatLng(1, 1))).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('cuts exactly the seconds off a time, and fails a time shorter than three characters', async () => {
@@ -410,5 +409,10 @@ describe('the QR code address', () => {
     const api = new RewardsApi();
     expect(api.getQRCodeUrl('1001')).toBe(`https://${kit.host}/barcode/codeqr/1001/250`);
     expect(api.getQRCodeUrl('')).toBe(`https://${kit.host}/barcode/codeqr//250`);
+    expect(api.getQRCodeUrl('10/01?x')).toBe(`https://${kit.host}/barcode/codeqr/10%2F01%3Fx/250`);
+  });
+
+  it.each(['..', '.', '%2e%2E', '\ud800'])('refuses the id %j, which could name another address', (id) => {
+    expect(() => new RewardsApi().getQRCodeUrl(id)).toThrow(InvalidPathSegmentError);
   });
 });

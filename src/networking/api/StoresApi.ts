@@ -7,7 +7,7 @@ import { StoreCategoriesWithProducts } from '../../model/product/StoreCategories
 import { ServiceType } from '../../model/store/ServiceType';
 import { Store } from '../../model/store/Store';
 import { StoreDeliveryType } from '../../model/store/StoreDeliveryType';
-import { HelpScreenType } from '../../app/HelpScreenType';
+import { HelpScreenType } from '../../model/store/HelpScreenType';
 import { FirebaseLogManager } from '../../services/FirebaseLogManager';
 import { AppLogger } from '../../utils/log/AppLogger';
 import { APIResponse } from '../APIResponse';
@@ -57,7 +57,10 @@ export class StoresApi extends BaseApi {
     return APIResponse.fromJSON(map, (answer) => Store.fromJson(answer));
   }
 
-  /** The store the back end finds nearest; no store in the answer fails the call. */
+  /**
+   * The store the back end finds nearest. An answer without a "data" list fails
+   * with `JsonReadError`; an empty list with a plain error.
+   */
   async nearestStoreForLocation(position: LatLng): Promise<APIResponse<Store>> {
     void FirebaseLogManager.instance.log('[StoreAPI] Nearest store: ');
     this.networking.path = 'v2/Stores/GetNearestStore';
@@ -65,7 +68,7 @@ export class StoresApi extends BaseApi {
       headers: {},
       parameters: { lat: decimalText(position.latitude), lng: decimalText(position.longitude) },
     });
-    const items = Array.isArray(map.data) ? requiredMapList(map, 'data') : [];
+    const items = requiredMapList(map, 'data');
     if (items.length === 0) throw new Error();
     const nearest = [...items].sort((a, b) =>
       StoresApiReading.proximity(a) < StoresApiReading.proximity(b) ? -1 : 1,

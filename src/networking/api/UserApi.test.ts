@@ -635,7 +635,7 @@ describe('reading the answers', () => {
 
   it('balance: the loyalty entries win over the profile entries', async () => {
     scripted({
-      Profile: { EmailAddress: 'a@b.c', PointsTotal: 1, MonetaryValue: '0.01' },
+      Profile: { Id: 'x-7', CustomerID: 7, EmailAddress: 'a@b.c', PointsTotal: 1, MonetaryValue: '0.01' },
       Loyalty: { PointsTotal: 900, MonetaryValue: '9.00' },
     });
     const profile = (await new UserApi().getUserBalanceAndTransactions('7')).data!;
@@ -649,6 +649,13 @@ describe('reading the answers', () => {
       { Profile: {}, Loyalty: [] },
     ],
     ['a balance without "Profile"', (api: UserApi) => api.getUserBalanceAndTransactions('7'), { Loyalty: {} }],
+    [
+      'a balance whose "Profile" lacks the ids',
+      (api: UserApi) => api.getUserBalanceAndTransactions('7'),
+      { Profile: { EmailAddress: 'a@b.c' }, Loyalty: {} },
+    ],
+    ['a profile without its ids', (api: UserApi) => api.getUserProfile(), { EmailAddress: 'a@b.c', FirstName: 'A' }],
+    ['a profile without its e-mail address', (api: UserApi) => api.getUserProfile(), { Id: 'x-7', CustomerID: 7 }],
     ['alerts without a "data" list', (api: UserApi) => api.alerts(), { data: 'none' }],
     ['cards without "data"', (api: UserApi) => api.cards(), {}],
   ])('fails to read %s', async (_case, call, answer) => {

@@ -3,7 +3,17 @@ import { AddressSearchResult } from '../../model/address/AddressSearchResult';
 import { Alert } from '../../model/alert/Alert';
 import { AuthModel } from '../../model/auth/AuthModel';
 import { ExternalLogin } from '../../model/auth/ExternalLogin';
-import { amount, asMap, bool, type JsonMap, mapOpt, requiredMapList, textOpt } from '../../model/json/JsonReader';
+import {
+  amount,
+  asMap,
+  bool,
+  type JsonMap,
+  mapOpt,
+  requiredCount,
+  requiredMapList,
+  requiredText,
+  textOpt,
+} from '../../model/json/JsonReader';
 import { MembershipTier, MembershipTierExtension } from '../../model/loyalty/MembershipTier';
 import type { MembershipTierBuild } from '../../model/loyalty/MembershipTierBuild';
 import { StoreLoyaltyScheme } from '../../model/loyalty/StoreLoyaltyScheme';
@@ -106,6 +116,17 @@ function readStoreLoyaltyScheme(map: JsonMap, storeId: string): StoreLoyaltySche
   return chosen;
 }
 
+/**
+ * A profile answer: one without the customer's ids and e-mail address is no
+ * profile (an empty or broken answer), and must not replace the cached one.
+ */
+function readProfileAnswer(map: JsonMap): UserProfile {
+  requiredText(map, 'Id');
+  requiredCount(map, 'CustomerID');
+  requiredText(map, 'EmailAddress');
+  return UserProfile.fromJson(map, profileConfiguration());
+}
+
 /** The "Profile" map with every entry of the "Loyalty" map put over it. */
 function readBalance(map: JsonMap): UserProfile {
   const profile = asMap(map['Profile'], 'Profile');
@@ -116,7 +137,7 @@ function readBalance(map: JsonMap): UserProfile {
       Object.defineProperty(merged, key, { value, enumerable: true, writable: true, configurable: true });
     }
   }
-  return UserProfile.fromJson(merged, profileConfiguration());
+  return readProfileAnswer(merged);
 }
 
 const isTrue = () => APIResponse.fromData(true);
@@ -185,7 +206,7 @@ export class UserApi extends BaseApi {
         AppLogger.d(`Logged-in topic not subscribed: ${errorText(error)}`);
       }
     }
-    return APIResponse.fromJSON(map, (answer) => UserProfile.fromJson(answer, profileConfiguration()));
+    return APIResponse.fromJSON(map, readProfileAnswer);
   }
 
   /** Sends the profile; the answer is not read, so the result is the profile sent. */

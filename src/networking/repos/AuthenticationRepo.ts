@@ -1,5 +1,7 @@
 import type { AuthModel } from '../../model/auth/AuthModel';
 import type { ExternalLogin } from '../../model/auth/ExternalLogin';
+import { JsonReadError } from '../../model/json/JsonReader';
+import type { UserProfile } from '../../model/user/UserProfile';
 import { errorText } from '../../platform/crashReporting/errorText';
 import { PlatformRegistry } from '../../platform/PlatformRegistry';
 import { AppLogger } from '../../utils/log/AppLogger';
@@ -39,7 +41,7 @@ export class AuthenticationRepo extends RefreshSessionRepo<AuthorizationApi> {
     await this.userApi.signUp(firstName, surname, phoneNumber, postcode, email, password, confirmation);
     const auth = (await this.userApi.login(email, password)).data;
     this.storeLoginPair(auth);
-    const profile = (await this.userApi.getUserProfile()).data;
+    const profile = await this.newProfile();
     const token = await AuthenticationRepo.devicePushToken();
     if (profile !== undefined) {
       profile.postCode = postcode;
@@ -64,6 +66,17 @@ export class AuthenticationRepo extends RefreshSessionRepo<AuthorizationApi> {
     session.refreshToken = auth?.refreshToken ?? '';
     this.onSessionChanged(session);
     this.userApi.networking.session = this.currentSession;
+  }
+
+  // The account exists by now: an answer that is no profile is sent back as none, never as an empty one.
+  private async newProfile(): Promise<UserProfile | undefined> {
+    try {
+      return (await this.userApi.getUserProfile()).data;
+    } catch (error: unknown) {
+      if (!(error instanceof JsonReadError)) throw error;
+      AppLogger.d(`New profile not read: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   // The account exists by now: a token that cannot be read is no token, not a failed sign-up.

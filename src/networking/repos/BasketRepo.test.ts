@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { BasketState } from '../../../sandbox/api/BasketState';
 import { parseFault, type FaultKind } from '../../../sandbox/FaultSwitch';
+import { ApiConfig } from '../../config/ApiConfig';
 import { Address } from '../../model/address/Address';
 import { Basket } from '../../model/basket/Basket';
 import { OrderSlot } from '../../model/order/OrderSlot';
@@ -13,9 +14,14 @@ import { SharedPreferencesService } from '../../services/SharedPreferencesServic
 import { BasketApi } from '../api/BasketApi';
 import { BASKET_TEST_STORE as STORE, BasketApiTestMenu as menu } from '../api/BasketApiTestMenu';
 import { HttpTransportError } from '../HttpTransportError';
-import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
+import { SingleMessageError } from '../SingleMessageError';
+import { jsonAnswer, startTestSandbox, type QueuedAnswer, type TestSandbox } from '../testing/startTestSandbox';
+import { AuthenticationRepo } from './AuthenticationRepo';
 import { BasketRepo } from './BasketRepo';
 import type { BasketRepoUser } from './BasketRepoUser';
+import { UserRepo } from './UserRepo';
+
+const VISA_TOKEN = 'tok_demo_visa_4242';
 
 let kit: TestSandbox;
 let backEnd: BasketState;
@@ -246,6 +252,30 @@ describe('checking', () => {
   });
 });
 
+describe('a check answered 200 with a broken body', () => {
+  it.each([
+    ['an empty body', () => failNext('CheckBasket', 'empty')],
+    ['a malformed body', () => failNext('CheckBasket', 'malformed')],
+    [
+      'an order without its lines',
+      () => {
+        ApiConfig.instance.mobilePath = '/api/test/';
+        kit.answers.push(jsonAnswer(200, { Order: { TotalPrice: 0 }, Messages: [] }));
+      },
+    ],
+  ])('%s leaves the basket and the stored basket as they were', async (_name, arrange) => {
+    const basketRepo = repo();
+    await basketRepo.addProductToBasket(menu.largeHamPizza(), 2);
+    const before = JSON.stringify(storedBasket().toJson());
+    arrange();
+
+    const checked = await basketRepo.checkBasket();
+
+    expect(checked.products.map((line) => [line.productID, line.quantity])).toEqual([['pizza', 2]]);
+    expect(JSON.stringify(storedBasket().toJson())).toBe(before);
+  });
+});
+
 describe('delivery quote', () => {
   function deliveryRepo(): BasketRepo {
     const basketRepo = repo();
@@ -330,6 +360,44 @@ describe('placing an order', () => {
     expect(storedBasket().products.map((line) => line.productID)).toEqual(['garlic']);
   });
 
+  const failOrder = (kind: FaultKind) =>
+    kit.sandbox.faults.arm(parseFault(kind)!, { pathPrefix: '/api/v2/Orders', times: 1 });
+
+  /** Answers the order request alone from the scripted test route. */
+  function scriptOrderAnswer(answer: QueuedAnswer): void {
+    ApiConfig.instance.mobilePath = '/api/test/';
+    kit.answers.push(answer);
+  }
+
+  it.each([
+    ['an empty body', () => failOrder('empty')],
+    ['a malformed body', () => failOrder('malformed')],
+    ['a JSON list', () => scriptOrderAnswer(jsonAnswer(200, [{ OrderID: 'o-1' }]))],
+    ['a reply of the wrong kind', () => scriptOrderAnswer(jsonAnswer(200, { OrderID: 7 }))],
+  ])('fails an order answered 200 with %s as "Unknown payment error", with no purchase', async (_name, arrange) => {
+    const basketRepo = await cashBasket();
+    const kept = basketRepo.basket;
+    arrange();
+
+    const failure = await basketRepo.placeOrder().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(SingleMessageError);
+    expect(failure).toMatchObject({ message: 'Unknown payment error' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(purchases()).toHaveLength(0);
+    expect(basketRepo.basket).toBe(kept);
+    expect(storedBasket().products.map((line) => line.productID)).toEqual(['garlic']);
+  });
+
+  it('passes a reply without order id or payment page on, and reports no purchase for it', async () => {
+    const basketRepo = await cashBasket();
+    scriptOrderAnswer(jsonAnswer(200, {}));
+    const reply = await basketRepo.placeOrder();
+    expect([reply.orderID, reply.redirect, reply.redirectUrl]).toEqual([undefined, undefined, undefined]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(purchases()).toHaveLength(0);
+  });
+
   it.each([
     ['no payment result', undefined, null],
     ['an empty token', { token: '' }, null],
@@ -338,6 +406,58 @@ describe('placing an order', () => {
     const basketRepo = await cashBasket();
     await basketRepo.placeOrder(result);
     expect(backEnd.received[backEnd.received.length - 1]?.body?.OrderStatus).toBe(sent);
+  });
+});
+
+describe('paying with a saved card', () => {
+  const OTHER = { email: 'other@mealoro.test', password: 'Other-Password-1' };
+
+  /** A signed-in customer whose cached profile, read back as checkout reads it, pays with `token`. */
+  async function cardBasket(email: string, password: string, token?: string): Promise<BasketRepo> {
+    await new AuthenticationRepo().loginWithEmail(email, password);
+    await UserRepo.create().getUserProfile();
+    await new Promise((resolve) => setImmediate(resolve));
+    const preferences = new SharedPreferencesService();
+    if (token !== undefined) {
+      const profile = preferences.userProfile()!;
+      profile.defaultPaymentMethod = token;
+      await preferences.updateUserProfile(profile);
+    }
+    const basketRepo = repo();
+    await basketRepo.addProductToBasket(menu.product('garlic'), 1);
+    basketRepo.basket.paymentOptionType = PaymentOptionType.card;
+    return basketRepo;
+  }
+
+  it("takes the customer's own default card, whose token came back from protected storage", async () => {
+    const basketRepo = await cardBasket('demo@mealoro.test', 'Demo-Password-1');
+    expect(kit.platform.keyValueStore.getString('userProfile')).not.toContain(VISA_TOKEN);
+
+    const reply = await basketRepo.placeOrder();
+
+    expect(reply).toMatchObject({ redirect: false, orderID: backEnd.placed[0]?.OrderID });
+    expect(backEnd.received[backEnd.received.length - 1]?.body?.PaymentTokenID).toBe(VISA_TOKEN);
+  });
+
+  it.each([
+    ["another customer's card", VISA_TOKEN],
+    ['a made-up token', 'tok_made_up_0000'],
+  ])('refuses %s with a 400 and its message, and places nothing', async (_name, token) => {
+    kit.sandbox.state.accounts.addAccount({
+      email: OTHER.email,
+      password: OTHER.password,
+      firstName: 'Other',
+      surname: 'Customer',
+      phoneNumber: '07700900456',
+      postCode: 'NW1 8AB',
+    });
+    const basketRepo = await cardBasket(OTHER.email, OTHER.password, token);
+
+    await expect(basketRepo.placeOrder()).rejects.toMatchObject({
+      statusCode: 400,
+      message: 'The saved card was not found',
+    });
+    expect(backEnd.placed).toHaveLength(0);
   });
 });
 

@@ -157,8 +157,8 @@ export class BasketRepo extends RefreshSessionRepo<BasketApi> {
 
   /**
    * Places the current basket. The purchase is reported only once the back
-   * end has taken the order; on failure the basket is stored again and the
-   * failure passed on.
+   * end has taken the order (its reply names the order or the payment page);
+   * on failure the basket is stored again and the failure passed on.
    */
   async placeOrder(nativePaymentResult?: NativePaymentResult): Promise<PlaceOrderResponse> {
     const kept = this.basket;
@@ -171,8 +171,11 @@ export class BasketRepo extends RefreshSessionRepo<BasketApi> {
         applePayToken,
         AppConfigurationService.instance.deviceId,
       );
-      reportPurchase(kept, contact.profile?.emailAddress ?? contact.email ?? '');
-      return response.data ?? new PlaceOrderResponse({});
+      const reply = response.data ?? new PlaceOrderResponse({});
+      if ((reply.orderID ?? '') !== '' || reply.redirect === true) {
+        reportPurchase(kept, contact.profile?.emailAddress ?? contact.email ?? '');
+      }
+      return reply;
     } catch (error: unknown) {
       await this._updateBasket(kept);
       throw error;

@@ -42,7 +42,7 @@ async function failure(call: Promise<unknown>): Promise<unknown> {
   );
 }
 
-it('refreshes once after a 401, stores the new pair and re-issues the request with it', async () => {
+it('refreshes after a 401, stores the new pair and re-issues the request with it', async () => {
   const { repo, old } = await repoWithExpiredSession();
   const networking = repo.api.networking;
   networking.path = 'Account/Profile';
@@ -65,11 +65,28 @@ it('refreshes once after a 401, stores the new pair and re-issues the request wi
     '[Refresh Session] Request response: ',
   ]);
 
-  // One refresh in the object's life: the next 401 is an ApiException, without a prompt.
+  // A later expiry of the same long-lived client is refreshed again.
   kit.sandbox.state.accounts.expireAccessTokens();
-  const second = await failure(networking.get());
-  expect(second).toBeInstanceOf(ApiException);
-  expect(second).toMatchObject({ statusCode: 401, message: 'Authorization has been denied for this request.' });
+  const firstRefresh = session.toJson();
+  await expect(networking.get()).resolves.toMatchObject({ EmailAddress: EMAIL });
+  expect(kit.platform.deviceAuthentication.prompts).toBe(2);
+  expect(kit.sandbox.state.accounts.refreshGrants).toBe(2);
+  expect(SessionRepo.instance.session.accessToken).not.toBe(firstRefresh.access_token);
+});
+
+it('re-issues a request once: a second 401 after the refresh is an ApiException, with no second grant', async () => {
+  const { repo } = await repoWithExpiredSession();
+  const networking = repo.api.networking;
+  networking.path = 'test/resource';
+  const denied = { Message: 'Authorization has been denied for this request.' };
+  kit.answers.push(jsonAnswer(401, denied), jsonAnswer(401, denied));
+
+  const error = await failure(networking.get());
+
+  expect(error).toBeInstanceOf(ApiException);
+  expect(error).toMatchObject({ statusCode: 401, message: denied.Message });
+  expect(kit.received).toHaveLength(2);
+  expect(kit.sandbox.state.accounts.refreshGrants).toBe(1);
   expect(kit.platform.deviceAuthentication.prompts).toBe(1);
 });
 

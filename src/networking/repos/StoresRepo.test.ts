@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { CAMDEN_ID, DUBLIN_ID } from '../../../sandbox/data/demoRestaurant';
-import { HelpScreenType } from '../../app/HelpScreenType';
+import { HelpScreenType } from '../../model/store/HelpScreenType';
 import { ApiConfig } from '../../config/ApiConfig';
 import { LatLng } from '../../model/address/LatLng';
 import { AppSession } from '../../model/auth/AppSession';
+import { JsonReadError } from '../../model/json/JsonReader';
 import { OfferAction } from '../../model/offer/OfferAction';
 import { ServiceType } from '../../model/store/ServiceType';
 import { StoreDeliveryType } from '../../model/store/StoreDeliveryType';
@@ -77,6 +78,16 @@ describe('StoresRepo', () => {
     expect((await storesRepo().storeWithUserStoreId()).name).toBe('Mealoro Dublin');
     expect((await storesRepo().nearestStoreForLocation(new LatLng(53.35, -6.26))).id).toBe(DUBLIN_ID);
   });
+
+  it.each(['empty', 'malformed'] as const)(
+    'fails the nearest store answered 200 with an %s body with the read error',
+    async (kind) => {
+      kit.sandbox.faults.arm({ kind, delayMs: 0 }, { pathPrefix: '/api/v2/Stores/GetNearestStore', times: 1 });
+      await expect(storesRepo().nearestStoreForLocation(new LatLng(53.35, -6.26))).rejects.toBeInstanceOf(
+        JsonReadError,
+      );
+    },
+  );
 
   it.each([undefined, ''])('gives no menu and sends nothing without a chosen store (%p)', async (storeId) => {
     user.userStoreId = storeId;

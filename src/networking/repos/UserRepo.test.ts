@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { HOME_ID, OFFICE_ID } from '../../../sandbox/data/demoCustomer';
 import { AppSession } from '../../model/auth/AppSession';
+import { JsonReadError } from '../../model/json/JsonReader';
 import { Address } from '../../model/address/Address';
 import { CardType } from '../../model/user/CardType';
 import { SavedCard } from '../../model/user/SavedCard';
@@ -270,4 +272,165 @@ it('keeps a profile sent with the platform "Android" and caches the copy the bac
   expect(stored.firstName).toBe('Renamed');
   expect(stored.platform).toBe('Android');
   expect(repo.userProfile?.firstName).toBe('Renamed');
+});
+
+describe('account answers 200 with a broken body', () => {
+  /** What the cached profile says of the customer, the address book and the cards. */
+  function cachedState() {
+    const profile = new SharedPreferencesService().userProfile();
+    return profile === undefined
+      ? undefined
+      : {
+          customer: [profile.id, profile.customerID, profile.emailAddress, profile.firstName],
+          addresses: profile.addresses.map((address) => [address.id, address.defaultDeliveryAddress]),
+          cards: profile.savedCards.map((card) => [card.last4Digits, card.isDefault]),
+          defaultPaymentMethod: profile.defaultPaymentMethod,
+        };
+  }
+
+  const breakNext = (kind: 'empty' | 'malformed', pathPrefix: string, times = 1) =>
+    kit.sandbox.faults.arm({ kind, delayMs: 0 }, { pathPrefix, times });
+
+  const newAddress = () =>
+    new Address({
+      address1: '3 Lock Lane',
+      postCode: 'NW1 7AA',
+      defaultDeliveryAddress: false,
+      defaultBillingAddress: false,
+    });
+  const cached = (repo: UserRepo) => repo.userProfile!;
+
+  const reads: [string, string, number, (repo: UserRepo) => Promise<unknown>, 'JsonReadError' | 'cached profile'][] = [
+    ['the profile read', '/api/Account/Profile', 1, (repo) => repo.getUserProfile(), 'JsonReadError'],
+    [
+      'the profile read after an update',
+      '/api/Account/Profile',
+      2,
+      (repo) => repo.updateUserProfile(Object.assign(cached(repo), { firstName: 'Renamed' })),
+      'JsonReadError',
+    ],
+    ['the balance read', '/api/Customers/', 1, (repo) => repo.getUserBalanceAndTransactions(), 'cached profile'],
+    ['the alerts list', '/api/Loyalty/Alerts', 1, (repo) => repo.alerts(), 'JsonReadError'],
+    [
+      'an alert',
+      '/api/Loyalty/Alerts/',
+      1,
+      (repo) => repo.alertDetails('d3c2b1a0-0001-4e5f-8a9b-1c2d3e4f5a61'),
+      'JsonReadError',
+    ],
+  ];
+
+  it.each(reads.flatMap((row) => (['empty', 'malformed'] as const).map((kind) => [kind, ...row] as const)))(
+    '%s: %s keeps the cached profile',
+    async (kind, _name, pathPrefix, times, call, outcome) => {
+      const repo = await loggedIn();
+      const before = cachedState();
+      breakNext(kind, pathPrefix, times);
+
+      const result = await call(repo).catch((error: unknown) => error);
+      await settled();
+
+      if (outcome === 'JsonReadError') expect(result).toBeInstanceOf(JsonReadError);
+      else expect(result).toMatchObject({ emailAddress: EMAIL });
+      expect(cachedState()).toEqual(before);
+      expect(storedPair()).toMatchObject({ refresh_token: expect.stringMatching(/.+/) });
+    },
+  );
+
+  type Write = [
+    string,
+    string,
+    (repo: UserRepo) => Promise<unknown>,
+    (before: ReturnType<typeof cachedState>) => unknown,
+  ];
+  const writes: Write[] = [
+    [
+      'deleting a card',
+      '/api/Customers/wallet/',
+      (repo) => repo.deleteCard(cached(repo).savedCards[0]!),
+      (before) => ({ ...before, cards: [['5454', true]], defaultPaymentMethod: 'tok_demo_mc_5454' }),
+    ],
+    [
+      'adding an address',
+      '/api/Customers/Address',
+      (repo) => repo.addNewAddress(newAddress()),
+      (before) => ({
+        ...before,
+        addresses: [
+          [HOME_ID, false],
+          [OFFICE_ID, false],
+          [expect.stringMatching(/^[0-9a-f-]{36}$/), true],
+        ],
+      }),
+    ],
+    [
+      'deleting an address',
+      '/api/Customers/Address/',
+      (repo) => repo.deleteAddress(cached(repo).addresses[1]!),
+      (before) => ({ ...before, addresses: [[HOME_ID, true]] }),
+    ],
+    [
+      'choosing the default card',
+      '/api/Account/Profile',
+      (repo) => repo.defaultCardChanged(cached(repo).savedCards[1]!),
+      (before) => ({
+        ...before,
+        cards: [
+          ['4242', false],
+          ['5454', true],
+        ],
+        defaultPaymentMethod: 'tok_demo_mc_5454',
+      }),
+    ],
+    [
+      'choosing the default address',
+      '/api/Account/Profile',
+      (repo) => repo.defaultAddressChanged(cached(repo).addresses[1]!),
+      (before) => ({
+        ...before,
+        addresses: [
+          [HOME_ID, false],
+          [OFFICE_ID, true],
+        ],
+      }),
+    ],
+  ];
+
+  it.each(writes.flatMap((row) => (['empty', 'malformed'] as const).map((kind) => [kind, ...row] as const)))(
+    '%s: %s changes nothing cached that the back end did not',
+    async (kind, _name, pathPrefix, call) => {
+      const repo = await loggedIn();
+      const before = cachedState();
+      breakNext(kind, pathPrefix);
+
+      await call(repo);
+      await settled();
+
+      expect(cachedState()).toEqual(before);
+    },
+  );
+
+  it.each(writes)('a sound answer to %s caches what the back end holds', async (_name, _path, call, expected) => {
+    const repo = await loggedIn();
+    const before = cachedState();
+
+    await call(repo);
+    await settled();
+
+    expect(cachedState()).toEqual(expected(before));
+  });
+
+  it('caches no profile whose answer arrives after a logout', async () => {
+    const repo = await loggedIn();
+    kit.sandbox.faults.arm({ kind: 'slow', delayMs: 300 }, { pathPrefix: '/api/Account/Profile', times: 1 });
+    kit.printed.length = 0;
+    const late = UserRepo.create().getUserProfile();
+    // The request is on its way, with the pair of the customer who then logs out.
+    while (!kit.printed.some((line) => line.startsWith('get: /api/Account/Profile'))) await settled();
+    await repo.logout();
+
+    await expect(late).resolves.toMatchObject({ emailAddress: EMAIL });
+    await settled();
+    expect(repo.userProfile).toBeUndefined();
+  });
 });

@@ -1,6 +1,7 @@
 import type { Address } from '../../model/address/Address';
 import type { AddressSearchResult } from '../../model/address/AddressSearchResult';
 import type { Alert } from '../../model/alert/Alert';
+import { JsonReadError } from '../../model/json/JsonReader';
 import type { Product } from '../../model/product/Product';
 import type { LoyaltyReward } from '../../model/reward/LoyaltyReward';
 import type { StoreLoyaltyScheme } from '../../model/loyalty/StoreLoyaltyScheme';
@@ -37,8 +38,15 @@ function quietly(work: Promise<unknown>, what: string): void {
  * The account repository: profile, addresses, cards, alerts, vouchers and
  * favourites, with the cached profile kept in step. Operations that go
  * through the handler log the customer out on `UnauthorizedAccessError`.
+ * The cache changes only from the back end's own profile answer, read after
+ * each write, so a broken answer never replaces what is stored.
  */
 export class UserRepo extends RefreshSessionRepo<UserApi> {
+  // One refused refresh reaches every call that waited for it: it logs the customer out once.
+  private static readonly logouts = new WeakMap<UnauthorizedAccessError, Promise<void>>();
+  // Counts logouts, so an answer that arrives after one is not cached for a customer who left.
+  private static logoutCount = 0;
+
   readonly cacheService: SharedPreferencesService;
   readonly userApi: UserApi;
 
@@ -65,25 +73,26 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
 
   async getUserProfile(): Promise<UserProfile | undefined> {
     return this.handled(async () => {
+      const logoutsBefore = UserRepo.logoutCount;
       await this.reloadSession();
       const profile = (await this.userApi.getUserProfile()).data;
       quietly(
         FirebaseAnalyticsService.getInstance().then((analytics) => analytics.logUser(profile)),
         'Reporting the customer',
       );
-      if (profile !== undefined) quietly(this.cacheService.updateUserProfile(profile), 'Caching the profile');
+      if (profile !== undefined && UserRepo.logoutCount === logoutsBefore) {
+        quietly(this.cacheService.updateUserProfile(profile), 'Caching the profile');
+      }
       return profile;
     });
   }
 
-  /** Sends the profile, then caches the back end's copy (or the one sent when none comes back). */
+  /** Sends the profile, then caches the copy the back end gives back. */
   async updateUserProfile(profile: UserProfile): Promise<UserProfile> {
     return this.handled(async () => {
       await this.reloadSession();
       profile.platform = PROFILE_PLATFORM;
-      await this.userApi.updateUserProfile(profile);
-      const fetched = (await this.userApi.getUserProfile()).data;
-      return this.cacheService.updateUserProfile(fetched ?? profile);
+      return this.sendProfile(profile);
     });
   }
 
@@ -99,8 +108,7 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
       profile.pushNotificationId = token ?? profile.pushNotificationId;
       profile.platform = PROFILE_PLATFORM;
       await this.reloadSession();
-      const sent = (await this.userApi.updateUserProfile(profile)).data;
-      return this.cacheService.updateUserProfile(sent ?? profile);
+      return this.sendProfile(profile);
     });
   }
 
@@ -112,6 +120,7 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
 
   /** Forgets the session, the cached profile and basket, and moves the push topics to the guest's; the back end is not told. */
   async logout(): Promise<void> {
+    UserRepo.logoutCount += 1;
     const session = this.currentSession;
     session.accessToken = '';
     session.refreshToken = '';
@@ -157,8 +166,11 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
     const profile = this.userProfile;
     if (profile?.id === undefined || profile.customerID === undefined) return undefined;
     try {
+      const logoutsBefore = UserRepo.logoutCount;
       const fetched = (await this.userApi.getUserBalanceAndTransactions(String(profile.customerID))).data;
-      if (fetched !== undefined) quietly(this.cacheService.updateUserProfile(fetched), 'Caching the profile');
+      if (fetched !== undefined && UserRepo.logoutCount === logoutsBefore) {
+        quietly(this.cacheService.updateUserProfile(fetched), 'Caching the profile');
+      }
       return fetched;
     } catch (error: unknown) {
       if (error instanceof UnauthorizedAccessError) return this._handleUserRequestsError(error);
@@ -188,16 +200,18 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
 
   async addNewAddress(address: Address): Promise<Address[]> {
     return this.handled(async () => {
+      const logoutsBefore = UserRepo.logoutCount;
       await this.userApi.addNewAddress(address, this.userProfile);
-      return this.cacheService.addNewAddress(address);
+      return (await this.cacheBackEndProfile(logoutsBefore)).addresses;
     });
   }
 
   async deleteAddress(address: Address): Promise<Address[]> {
     return this.handled(async () => {
       if (address.id === undefined || address.id === '') return [];
+      const logoutsBefore = UserRepo.logoutCount;
       await this.userApi.deleteAddress(address);
-      return this.cacheService.deleteAddress(address);
+      return (await this.cacheBackEndProfile(logoutsBefore)).addresses;
     });
   }
 
@@ -217,18 +231,14 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
     const profile = this.userProfile;
     if (profile === undefined) return [];
     profile.defaultDeliveryAddress = address.id;
-    await this.userApi.updateUserProfile(profile);
-    await this.updateUserProfileLocally(profile);
-    return this.cacheService.defaultAddressChanged(address);
+    return (await this.sendProfile(profile)).addresses;
   }
 
   async defaultBillingAddressChanged(address: Address): Promise<Address[]> {
     const profile = this.userProfile;
     if (profile === undefined) return [];
     profile.defaultInvoiceAddress = address.id;
-    await this.userApi.updateUserProfile(profile);
-    await this.updateUserProfileLocally(profile);
-    return this.cacheService.defaultBillingAddressChanged(address);
+    return (await this.sendProfile(profile)).addresses;
   }
 
   async cards(): Promise<SavedCard[]> {
@@ -236,17 +246,16 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
   }
 
   async deleteCard(card: SavedCard): Promise<SavedCard[]> {
+    const logoutsBefore = UserRepo.logoutCount;
     await this.userApi.deleteCard(card);
-    return this.cacheService.deleteCard(card);
+    return (await this.cacheBackEndProfile(logoutsBefore)).savedCards;
   }
 
   async defaultCardChanged(card: SavedCard): Promise<SavedCard[]> {
     const profile = this.userProfile;
     if (profile === undefined) return [];
     profile.defaultPaymentMethod = card.paymentTokenID;
-    await this.userApi.updateUserProfile(profile);
-    await this.cacheService.updateUserProfile(profile);
-    return this.cacheService.defaultCardChanged(card);
+    return (await this.sendProfile(profile)).savedCards;
   }
 
   /** The favourites of the cached customer, or a guest's. */
@@ -265,10 +274,36 @@ export class UserRepo extends RefreshSessionRepo<UserApi> {
     return this.cacheService.removeFavoriteProductId(profile?.storeID, profile?.emailAddress, productId);
   }
 
-  /** Logs the customer out on a refused session, then fails with the same failure. */
+  /** Logs the customer out on a refused session (once per refusal), then fails with the same failure. */
   async _handleUserRequestsError(error: unknown): Promise<never> {
-    if (error instanceof UnauthorizedAccessError) await this.logout();
+    if (error instanceof UnauthorizedAccessError) {
+      let logout = UserRepo.logouts.get(error);
+      if (logout === undefined) {
+        logout = this.logout();
+        UserRepo.logouts.set(error, logout);
+      }
+      await logout;
+    }
     throw error;
+  }
+
+  /** Sends the profile (its answer is not read), then caches the copy the back end now holds. */
+  private async sendProfile(profile: UserProfile): Promise<UserProfile> {
+    const logoutsBefore = UserRepo.logoutCount;
+    await this.userApi.updateUserProfile(profile);
+    return this.cacheBackEndProfile(logoutsBefore);
+  }
+
+  /**
+   * The back end's profile after a write, cached unless a logout came in
+   * between. An answer that does not read as a profile fails the call and
+   * leaves the cache as it was.
+   */
+  private async cacheBackEndProfile(logoutsBefore: number): Promise<UserProfile> {
+    const fetched = (await this.userApi.getUserProfile()).data;
+    if (fetched === undefined) throw new JsonReadError('(profile)', 'a profile', undefined);
+    if (UserRepo.logoutCount !== logoutsBefore) return fetched;
+    return this.cacheService.updateUserProfile(fetched);
   }
 
   private async handled<T>(call: () => Promise<T>): Promise<T> {

@@ -8,6 +8,7 @@ import { AppLogger } from '../../utils/log/AppLogger';
 import { NetworkConsole } from '../NetworkConsole';
 import { NetworkingReports } from '../NetworkingReports';
 import { SessionRepo } from '../repos/SessionRepo';
+import { SharedSessionRefresh } from '../SharedSessionRefresh';
 
 // jest-expo installs Expo's native fetch, which has no network under Jest; Node's own is kept aside.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -81,6 +82,7 @@ export async function startTestSandbox(options: { state?: SandboxStateOptions } 
   ApiConfig.instance.mobilePath = '/api/';
   ApiConfig.instance.httpValue = 'https';
   SessionRepo.reset();
+  SharedSessionRefresh.reset();
   NetworkingReports.install(undefined);
 
   const printed: string[] = [];

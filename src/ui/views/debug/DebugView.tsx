@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DebugViewProps } from '../../../app/AppViews';
 import { useAppConfig } from '../../../config/AppConfig';
 import { AppColors } from '../../../theme/AppColors';
 import { AppFontStyles } from '../../../theme/AppFontStyles';
@@ -81,6 +80,11 @@ function Sample({ caption, children }: { caption: string; children: ReactNode })
 }
 
 const noAction = () => undefined;
+
+export interface DebugViewProps {
+  /** Sample product images (image ids) for the product-cell samples. */
+  sampleImageUrls: readonly string[];
+}
 
 /** A developer page: the build's identity and host, sample controls, and live theme colours. */
 export function DebugView(_props: DebugViewProps) {

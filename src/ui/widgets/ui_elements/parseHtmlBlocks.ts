@@ -185,28 +185,109 @@ export function decodeEntities(text: string): string {
   });
 }
 
-interface Token {
+export interface HtmlToken {
   readonly kind: 'text' | 'open' | 'close';
   readonly value: string;
   readonly selfClosing?: boolean;
 }
 
-// A tag, a comment, a declaration or a processing instruction.
-const MARKUP =
-  /<!--[\s\S]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<\/?([a-zA-Z][a-zA-Z0-9-]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+const GT = 0x3e;
+const SLASH = 0x2f;
+const BANG = 0x21;
+const QUESTION = 0x3f;
+const DOUBLE_QUOTE = 0x22;
+const SINGLE_QUOTE = 0x27;
 
-function tokenize(html: string): Token[] {
-  const tokens: Token[] = [];
+const isLetter = (code: number) => (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+const isNameChar = (code: number) => isLetter(code) || isDigit(code) || code === 0x2d;
+// The word characters of a regular expression's \b; outside the text there are none.
+const isWordChar = (code: number) => isLetter(code) || isDigit(code) || code === 0x5f;
+
+/**
+ * Where the ">" of a tag whose attributes start at a position is, for every
+ * position at once: quoted values may hold a ">", an unclosed quote leaves the
+ * tag without an end (-1). Worked out once from the end of the text, so no
+ * "<" ever makes the reader scan the rest of the text again.
+ */
+function tagEnds(html: string): Int32Array {
+  const ends = new Int32Array(html.length + 1);
+  ends[html.length] = -1;
+  let nextDouble = -1;
+  let nextSingle = -1;
+  for (let at = html.length - 1; at >= 0; at -= 1) {
+    const code = html.charCodeAt(at);
+    if (code === GT) {
+      ends[at] = at;
+    } else if (code === DOUBLE_QUOTE) {
+      ends[at] = nextDouble < 0 ? -1 : (ends[nextDouble + 1] as number);
+      nextDouble = at;
+    } else if (code === SINGLE_QUOTE) {
+      ends[at] = nextSingle < 0 ? -1 : (ends[nextSingle + 1] as number);
+      nextSingle = at;
+    } else {
+      ends[at] = ends[at + 1] as number;
+    }
+  }
+  return ends;
+}
+
+/** Attributes ending in "/" and blanks mark a self-closing tag. */
+function endsSelfClosing(html: string, from: number, to: number): boolean {
+  let at = to - 1;
+  while (at >= from && /\s/.test(html[at] as string)) at -= 1;
+  return at >= from && html.charCodeAt(at) === SLASH;
+}
+
+/**
+ * Splits HTML into text, opening and closing tags; comments, declarations and
+ * processing instructions show nothing. A "<" that starts none of these is
+ * text. The work grows in step with the length of the text, whatever its shape.
+ */
+export function tokenizeHtml(html: string): HtmlToken[] {
+  const tokens: HtmlToken[] = [];
+  let ends: Int32Array | undefined;
   let last = 0;
-  for (const match of html.matchAll(MARKUP)) {
-    const at = match.index ?? 0;
+  let at = html.indexOf('<');
+  while (at >= 0) {
+    let end = -1;
+    let token: HtmlToken | undefined;
+    const next = html.charCodeAt(at + 1);
+    if (html.startsWith('<!--', at)) {
+      const close = html.indexOf('-->', at + 4);
+      end = close < 0 ? html.length : close + 3;
+    } else if (next === BANG || next === QUESTION) {
+      const close = html.indexOf('>', at + 2);
+      end = close < 0 ? html.length : close + 1;
+    } else {
+      const closing = next === SLASH;
+      const nameStart = closing ? at + 2 : at + 1;
+      if (isLetter(html.charCodeAt(nameStart))) {
+        let run = nameStart + 1;
+        while (run < html.length && isNameChar(html.charCodeAt(run))) run += 1;
+        // The longest name that ends on a word boundary, as \b would take it.
+        let nameEnd = run;
+        while (nameEnd > nameStart && isWordChar(html.charCodeAt(nameEnd - 1)) === isWordChar(html.charCodeAt(nameEnd)))
+          nameEnd -= 1;
+        ends ??= tagEnds(html);
+        const close = ends[run] as number;
+        if (nameEnd > nameStart && close >= 0) {
+          end = close + 1;
+          const value = html.slice(nameStart, nameEnd).toLowerCase();
+          token = closing
+            ? { kind: 'close', value }
+            : { kind: 'open', value, selfClosing: endsSelfClosing(html, nameEnd, close) };
+        }
+      }
+    }
+    if (end < 0) {
+      at = html.indexOf('<', at + 1);
+      continue;
+    }
     if (at > last) tokens.push({ kind: 'text', value: html.slice(last, at) });
-    last = at + match[0].length;
-    const name = match[1];
-    if (name === undefined) continue; // comments and declarations show nothing
-    const tag = name.toLowerCase();
-    if (match[0].startsWith('</')) tokens.push({ kind: 'close', value: tag });
-    else tokens.push({ kind: 'open', value: tag, selfClosing: /\/\s*$/.test(match[2] ?? '') });
+    if (token !== undefined) tokens.push(token);
+    last = end;
+    at = html.indexOf('<', end);
   }
   if (last < html.length) tokens.push({ kind: 'text', value: html.slice(last) });
   return tokens;
@@ -222,6 +303,8 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
   let spans: HtmlSpan[] = [];
   const styles: Style[] = [PLAIN];
   const open: string[] = [];
+  // How many elements of each name are open, so a stray closing tag costs nothing to skip.
+  const openCount = new Map<string, number>();
   let dropping: string | undefined;
   let preDepth = 0;
 
@@ -241,7 +324,7 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
     else spans.push({ ...style, text: value });
   };
 
-  for (const token of tokenize(html)) {
+  for (const token of tokenizeHtml(html)) {
     if (dropping !== undefined) {
       if (token.kind === 'close' && token.value === dropping) dropping = undefined;
       continue;
@@ -264,19 +347,21 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
       if (BLOCKS.has(tag)) endBlock();
       if (VOID.has(tag) || token.selfClosing) continue;
       open.push(tag);
+      openCount.set(tag, (openCount.get(tag) ?? 0) + 1);
       styles.push(styleOf(tag, styles[styles.length - 1] ?? PLAIN));
       if (tag === 'pre') preDepth++;
       if (tag === 'li') addText('• ');
       continue;
     }
     // A closing tag closes the nearest open element of its name and those opened inside it.
-    const index = open.lastIndexOf(tag);
-    if (index === -1) continue;
-    while (open.length > index) {
-      const closed = open.pop();
+    if ((openCount.get(tag) ?? 0) === 0) continue;
+    let closed: string | undefined;
+    do {
+      closed = open.pop() as string;
+      openCount.set(closed, (openCount.get(closed) ?? 1) - 1);
       styles.pop();
       if (closed === 'pre') preDepth--;
-    }
+    } while (closed !== tag);
     if (BLOCKS.has(tag)) endBlock();
   }
   endBlock();
@@ -293,13 +378,24 @@ function sameStyle(a: Style, b: Style): boolean {
   );
 }
 
+const isBlank = (char: string | undefined) => char === ' ' || char === '\t';
+
 /** Drops the blanks at a block's edges and the spans left empty. */
 function trimBlock(spans: readonly HtmlSpan[]): HtmlSpan[] {
   const out = spans.map((span) => ({ ...span }));
   const first = out[0];
-  if (first !== undefined) first.text = first.text.replace(/^[ \t]+/, '');
+  if (first !== undefined) {
+    let start = 0;
+    while (isBlank(first.text[start])) start += 1;
+    first.text = first.text.slice(start);
+  }
+  // Counted by hand: a pattern anchored at the end would rescan every run of blanks inside.
   const last = out[out.length - 1];
-  if (last !== undefined) last.text = last.text.replace(/[ \t]+$/, '');
+  if (last !== undefined) {
+    let end = last.text.length;
+    while (end > 0 && isBlank(last.text[end - 1])) end -= 1;
+    last.text = last.text.slice(0, end);
+  }
   const kept = out.filter((span) => span.text !== '');
   return kept.some((span) => span.text.trim() !== '') ? kept : [];
 }
