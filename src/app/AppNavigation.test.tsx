@@ -28,10 +28,30 @@ jest.mock('../ui/views/startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };
 });
-// The login page would ask the back end for its providers; its stand-in shows the values it was made with.
+// The store list would load the stores; its stand-in ends the splash as it does (tested with the list).
+jest.mock('../ui/views/stores/StoresView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  const { useHideSplashOnShow } = jest.requireActual('../ui/views/placeholder/useHideSplashOnShow');
+  const StoresViewPlaceholder = placeholderView('StoresView');
+  return {
+    StoresView: (props: object) => {
+      useHideSplashOnShow();
+      return <StoresViewPlaceholder {...props} />;
+    },
+  };
+});
+// The login page would ask the back end for its providers; its stand-in shows its values and ends the splash
+// as it does (tested with the login page).
 jest.mock('../ui/views/login/LoginView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
-  return { LoginView: placeholderView('LoginView') };
+  const { useHideSplashOnShow } = jest.requireActual('../ui/views/placeholder/useHideSplashOnShow');
+  const LoginViewPlaceholder = placeholderView('LoginView');
+  return {
+    LoginView: (props: object) => {
+      useHideSplashOnShow();
+      return <LoginViewPlaceholder {...props} />;
+    },
+  };
 });
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
@@ -118,7 +138,7 @@ describe('navigating the app by route name', () => {
     expect(screen.getByText('StartupView')).toBeTruthy();
   });
 
-  it('ends the splash when the store list shows', async () => {
+  it('ends the splash when the store list or the login stand-in shows', async () => {
     const service = await startApp();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     await run(() =>
@@ -128,6 +148,9 @@ describe('navigating the app by route name', () => {
     );
     expect(screen.getByText('StoresView')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    await run(() => service.navigateTo('/login-view'));
+    expect(screen.getByText('LoginView')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(2);
   });
 });
 
