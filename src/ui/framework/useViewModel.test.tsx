@@ -43,39 +43,36 @@ describe('useViewModel', () => {
   it.each([
     ['plain', false],
     ['strict mode', true],
-  ])(
-    'keeps one model, redraws on notify, runs onReady once, and onDispose once before disposing on unmount (%s)',
-    async (_mode, strict) => {
-      const view = await render(
-        strict ? (
-          <StrictMode>
-            <CounterView />
-          </StrictMode>
-        ) : (
+  ])('keeps one model, redraws on notify, runs onReady once and disposes on unmount (%s)', async (_mode, strict) => {
+    const view = await render(
+      strict ? (
+        <StrictMode>
           <CounterView />
-        ),
-      );
-      const model = last as CounterViewModel;
-      await act(async () => model.increment());
-      expect(screen.getByText('count 1')).toBeTruthy();
-      await view.rerender(
-        strict ? (
-          <StrictMode>
-            <CounterView />
-          </StrictMode>
-        ) : (
+        </StrictMode>
+      ) : (
+        <CounterView />
+      ),
+    );
+    const model = last as CounterViewModel;
+    await act(async () => model.increment());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    await view.rerender(
+      strict ? (
+        <StrictMode>
           <CounterView />
-        ),
-      );
-      expect(last).toBe(model);
-      expect(model.readyRuns).toBe(1);
-      expect(model.disposed).toBe(false);
-      expect(model.disposeRuns).toEqual([]);
+        </StrictMode>
+      ) : (
+        <CounterView />
+      ),
+    );
+    expect(last).toBe(model);
+    expect(model.readyRuns).toBe(1);
+    expect(model.disposed).toBe(false);
+    expect(model.disposeRuns).toEqual([]);
 
-      await view.unmount();
-      await act(async () => undefined);
-      expect(model.disposed).toBe(true);
-      expect(model.disposeRuns).toEqual([false]);
-    },
-  );
+    await view.unmount();
+    await act(async () => undefined);
+    expect(model.disposed).toBe(true);
+    expect(model.disposeRuns).toEqual([false]);
+  });
 });

@@ -8,6 +8,7 @@ import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { AuthenticationRepo } from '../../../networking/repos/AuthenticationRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
 import { AppLogger } from '../../../utils/log/AppLogger';
+import { locator } from '../../framework/Locator';
 import { NoInternetView } from '../no_internet/NoInternetView';
 import { PlaceholderView } from '../placeholder/PlaceholderView';
 import { AppErrorHandlingMixin } from './AppErrorHandlingMixin';
@@ -34,10 +35,19 @@ export interface AuthUserRepo {
 }
 
 export interface AppAuthViewModelDependencies {
-  authenticationRepo?: AuthRepository;
-  userRepo?: AuthUserRepo;
+  authenticationRepo: AuthRepository;
+  userRepo: AuthUserRepo;
   /** The page pushed over the form when the back end cannot be reached. */
-  noInternetView?: () => ReactElement;
+  noInternetView: () => ReactElement;
+}
+
+/** The given dependencies, the rest made as the app makes them (only those not given). */
+function withDefaults(given: Partial<AppAuthViewModelDependencies>): AppAuthViewModelDependencies {
+  return {
+    authenticationRepo: given.authenticationRepo ?? locator.get(AuthenticationRepo),
+    userRepo: given.userRepo ?? locator.get(UserRepo),
+    noInternetView: given.noInternetView ?? (() => createElement(NoInternetView)),
+  };
 }
 
 /** How `handleAuthError` treats a failure of none of its own kinds. */
@@ -59,11 +69,12 @@ export class AppAuthViewModel extends AppErrorHandlingMixin(AuthViewModel) {
   showEmailForm: boolean | undefined;
   private readonly noInternetView: () => ReactElement;
 
-  constructor(dependencies: AppAuthViewModelDependencies = {}) {
+  constructor(dependencies: Partial<AppAuthViewModelDependencies> = {}) {
     super();
-    this.authenticationRepo = dependencies.authenticationRepo ?? new AuthenticationRepo();
-    this.userRepo = dependencies.userRepo ?? UserRepo.create();
-    this.noInternetView = dependencies.noInternetView ?? (() => createElement(NoInternetView));
+    const all = withDefaults(dependencies);
+    this.authenticationRepo = all.authenticationRepo;
+    this.userRepo = all.userRepo;
+    this.noInternetView = all.noInternetView;
   }
 
   /** Asks for the providers; without the external one, or on a failure, the e-mail form shows. */

@@ -8,7 +8,7 @@ import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import type { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
-import { resetServices, run, settle, showRoot, startServices } from '../more/pageTestKit';
+import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
 import { ChangePasswordView } from './ChangePasswordView';
 
 jest.mock('../startup/StartupView', () => {

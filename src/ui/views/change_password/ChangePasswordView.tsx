@@ -40,10 +40,8 @@ const FIELDS: readonly Field[] = [
   },
 ];
 
-export type ChangePasswordViewProps = Record<string, never>;
-
 /** Route "/change-password-view": the current password, the new one twice, and one button. */
-export function ChangePasswordView(_props: ChangePasswordViewProps) {
+export function ChangePasswordView() {
   const translate = useTranslate();
   const theme = useAppTheme();
   const model = useViewModel(() => new ChangePasswordViewModel(), {

@@ -1,4 +1,5 @@
 import { UserRepo } from '../../../networking/repos/UserRepo';
+import { locator } from '../../framework/Locator';
 import { ChangePasswordViewForm } from '../../widgets/form_views/ChangePasswordViewForm';
 import { AppAuthViewModel, type AppAuthViewModelDependencies, type AuthUserRepo } from '../base/AppAuthViewModel';
 
@@ -10,16 +11,17 @@ export interface ChangePasswordUserRepo extends AuthUserRepo {
 }
 
 export interface ChangePasswordViewModelDependencies extends AppAuthViewModelDependencies {
-  userRepo?: ChangePasswordUserRepo;
+  userRepo: ChangePasswordUserRepo;
 }
 
 /** The password change: the back end checks everything; its answer is placed on the fields. */
 export class ChangePasswordViewModel extends AppAuthViewModel {
   override readonly userRepo: ChangePasswordUserRepo;
 
-  constructor(dependencies: ChangePasswordViewModelDependencies = {}) {
+  constructor(dependencies: Partial<ChangePasswordViewModelDependencies> = {}) {
     super(dependencies);
-    this.userRepo = dependencies.userRepo ?? UserRepo.create();
+    // Its own repository, apart from the base's (a given one serves both).
+    this.userRepo = dependencies.userRepo ?? locator.get(UserRepo);
   }
 
   /** Sends the three texts as typed; on success a dialog, and back once it is closed. */

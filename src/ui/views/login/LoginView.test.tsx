@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
@@ -9,7 +10,7 @@ import type { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { LoginFormView } from '../../widgets/form_views/LoginFormView';
-import { resetServices, run, settle, showRoot, startServices } from '../more/pageTestKit';
+import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
 import { LoginView, type LoginViewProps } from './LoginView';
 
 jest.mock('../startup/StartupView', () => {
@@ -35,6 +36,7 @@ let tabChanges: BottomBarType[];
 const bar = { selectType: (type: BottomBarType) => tabChanges.push(type) };
 
 beforeEach(async () => {
+  jest.mocked(SplashScreen.hideAsync).mockClear();
   kit = await startTestSandbox();
   tabChanges = [];
   AppBottomBarHelper.attach(bar);
@@ -78,6 +80,8 @@ describe('the login page', () => {
     ],
   ])('opened from %s: logo, welcome and back arrow by its arguments', async (_case, props, branded, backArrow) => {
     await openLogin(props);
+    // A start may land here: the page ends the splash.
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(screen.queryByTestId('LoginView.logo') !== null).toBe(branded);
     expect(screen.queryByTestId('LoginView.welcome') !== null).toBe(branded);
     expect(screen.getByTestId('AppBar')).toBeTruthy();
@@ -87,6 +91,14 @@ describe('the login page', () => {
     expect(screen.getByText('Login with email')).toBeTruthy();
     expect(screen.queryByTestId('LoginView.emailForm')).toBeNull();
     expect(screen.getByText('Sign-up')).toBeTruthy();
+  });
+
+  it('has no top bar where the root navigator cannot pop, as under the tab shell', async () => {
+    const navigation = await showRoot();
+    await run(() => navigation.replaceWith('/login-view'));
+    await waitFor(() => expect(screen.getByTestId('LoginView.loginWithEmail')).toBeTruthy());
+    expect(navigation.rootRouteNames).toEqual(['/login-view']);
+    expect(screen.queryByTestId('AppBar')).toBeNull();
   });
 
   it("holds the external login page's place: its button opens the placeholder with the provider's address", async () => {

@@ -36,12 +36,12 @@ export interface LoginBasketService {
 }
 
 export interface LoginViewModelDependencies extends AppAuthViewModelDependencies {
-  userService?: LoginUserService;
-  basketService?: LoginBasketService;
+  userService: LoginUserService;
+  basketService: LoginBasketService;
   /** The one store of a one-store build; empty in a multi-store build. */
-  oneStoreId?: () => string;
-  tabs?: { changeTab(type: BottomBarType): void };
-  wait?: (ms: number) => Promise<void>;
+  oneStoreId: () => string;
+  tabs: { changeTab(type: BottomBarType): void };
+  wait: (ms: number) => Promise<void>;
 }
 
 /** How the login page was opened. */
@@ -53,6 +53,19 @@ export interface LoginViewModelOptions {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The login's own dependencies, the rest made as the app makes them (the base makes its own). */
+function withDefaults(
+  given: Partial<LoginViewModelDependencies>,
+): Omit<LoginViewModelDependencies, keyof AppAuthViewModelDependencies> {
+  return {
+    userService: given.userService ?? locator.get(UserService),
+    basketService: given.basketService ?? locator.get(BasketService),
+    oneStoreId: given.oneStoreId ?? (() => AppConfigurationService.oneStoreId),
+    tabs: given.tabs ?? AppBottomBarHelper,
+    wait: given.wait ?? wait,
+  };
+}
 
 /**
  * The login page: e-mail and password, the password reset, the way to sign-up, and after
@@ -68,16 +81,17 @@ export class LoginViewModel extends AppAuthViewModel {
   private readonly tabs: { changeTab(type: BottomBarType): void };
   private readonly wait: (ms: number) => Promise<void>;
 
-  constructor(options: LoginViewModelOptions, dependencies: LoginViewModelDependencies = {}) {
+  constructor(options: LoginViewModelOptions, dependencies: Partial<LoginViewModelDependencies> = {}) {
     super(dependencies);
-    this.userService = dependencies.userService ?? locator.get(UserService);
-    this.basketService = dependencies.basketService ?? locator.get(BasketService);
+    const own = withDefaults(dependencies);
+    this.userService = own.userService;
+    this.basketService = own.basketService;
     this.fromCheckout = options.fromCheckout;
     this.fromBottomBar = options.fromBottomBar;
     this.navigationId = options.navigationId;
-    this.oneStoreId = dependencies.oneStoreId ?? (() => AppConfigurationService.oneStoreId);
-    this.tabs = dependencies.tabs ?? AppBottomBarHelper;
-    this.wait = dependencies.wait ?? wait;
+    this.oneStoreId = own.oneStoreId;
+    this.tabs = own.tabs;
+    this.wait = own.wait;
   }
 
   get emailValue(): string | undefined {
