@@ -62,7 +62,9 @@ describe('the demo restaurant reads through the app records', () => {
   )('%s has a menu with variants, ranges, toppings, sale prices and unavailable products', (_name, store) => {
     const menu = store.menu.map((category) => StoreCategoriesWithProducts.fromJson(category));
     const products = menu.flatMap((category) => category.orderItems);
-    expect(menu.length).toBeGreaterThanOrEqual(4);
+    expect(menu.filter((category) => category.enabled).length).toBeGreaterThanOrEqual(4);
+    // One category is off the menu, with a product of its own.
+    expect(menu.filter((category) => !category.enabled).map((category) => category.orderItems.length)).toEqual([1]);
     expect(products.some((product) => product.variants.length > 1)).toBe(true);
     expect(products.some((product) => product.salePrice !== undefined && product.salePrice > 0)).toBe(true);
     expect(products.some((product) => !product.enabled && product.availability !== undefined)).toBe(true);

@@ -418,12 +418,12 @@ function menu(prefix: string, money: (pounds: number) => number): Json[] {
       { id: id('drink-500'), name: '500ml bottle', priceModifier: money(0.8), code: 'B' },
     ],
   };
-  const category = (key: string, name: string, description: string, products: Json[]): Json => ({
+  const category = (key: string, name: string, description: string, products: Json[], enabled = true): Json => ({
     CategoryID: id(`cat-${key}`),
     CategoryName: name,
     CategoryDescription: description,
     ImageID: `demo-category-${key}`,
-    Enabled: true,
+    Enabled: enabled,
     OrderItems: products,
   });
   return [
@@ -578,6 +578,23 @@ function menu(prefix: string, money: (pounds: number) => number): Json[] {
         image: 'demo-cookie-dough',
       }),
     ]),
+    // Off the menu until the winter: the app lists no disabled category.
+    category(
+      'winter',
+      'Winter Specials',
+      'Back when the nights draw in.',
+      [
+        product({
+          id: id('hot-chocolate'),
+          title: 'Spiced Hot Chocolate',
+          description: 'Cinnamon and orange.',
+          price: money(3.25),
+          code: 'HOT',
+          image: 'demo-hot-chocolate',
+        }),
+      ],
+      false,
+    ),
   ];
 }
 

@@ -107,14 +107,14 @@ describe('store and catalogue reads against the demo restaurant', () => {
           .then((answer) => answer.data!.map((category) => category.categoryName)),
       path: `/api/v2/Catalog/${CAMDEN_ID}/Categories`,
       query: { DeliveryCode: 'C&C' },
-      result: ['Pizzas', 'Burgers', 'Sides', 'Drinks', 'Desserts'],
+      result: ['Pizzas', 'Burgers', 'Sides', 'Drinks', 'Desserts', 'Winter Specials'],
     },
     {
       call: () =>
         new StoresApi().storeCategoriesAndProducts(CAMDEN_ID, undefined).then((answer) => answer.data!.length),
       path: `/api/v2/Catalog/${CAMDEN_ID}/Categories`,
       query: { DeliveryCode: '' },
-      result: 5,
+      result: 6,
     },
     {
       call: () =>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../theme/AppColors';
+import { PageStorageBucket, PageStorageContext } from '../scroll_view/PageStorage';
 import { ScrollViewBottomBouncer } from '../scroll_view/ScrollViewBottomBouncer';
 import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
 import { AppCheckBox } from './AppCheckBox';
@@ -101,6 +102,31 @@ describe('ScrollViewBottomBouncer', () => {
     expect(list()).toHaveProp('bounces', false);
     await scrollTo(-10);
     expect(list()).toHaveProp('bounces', false);
+  });
+
+  it('keeps its offset under its key while the frame lives', async () => {
+    widgetTestSetup();
+    const frame = new PageStorageBucket();
+    const List = ({ bucket, storageKey }: { bucket: PageStorageBucket; storageKey?: string }) => (
+      <PageStorageContext.Provider value={bucket}>
+        <ScrollViewBottomBouncer testID="list" pageStorageKey={storageKey}>
+          <Text>Menu</Text>
+        </ScrollViewBottomBouncer>
+      </PageStorageContext.Provider>
+    );
+    await renderWidget(<List bucket={frame} storageKey="order_scroll_key" />);
+    await fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
+    await screen.unmount();
+
+    await renderWidget(<List bucket={frame} storageKey="order_scroll_key" />);
+    expect(screen.getByTestId('list')).toHaveProp('contentOffset', { x: 0, y: 240 });
+    await screen.unmount();
+    // Another frame, or no key, starts at the top.
+    await renderWidget(<List bucket={new PageStorageBucket()} storageKey="order_scroll_key" />);
+    expect(screen.getByTestId('list')).toHaveProp('contentOffset', undefined);
+    await screen.unmount();
+    await renderWidget(<List bucket={frame} />);
+    expect(screen.getByTestId('list')).toHaveProp('contentOffset', undefined);
   });
 });
 
