@@ -10,23 +10,28 @@ import {
   type ArgumentsOf,
   type RouteTable,
 } from '../ui/framework/RouteTable';
+import { AddAddressView } from '../ui/views/add_address/AddAddressView';
+import { AddAddressManuallyView } from '../ui/views/add_address_manually/AddAddressManuallyView';
+import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknameView';
 import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
+import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
 import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
 import { MoreView } from '../ui/views/more/MoreView';
+import { MyAddressesView } from '../ui/views/my_addresses/MyAddressesView';
 import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
 import { placeholderView as placeholder } from '../ui/views/placeholder/PlaceholderView';
-import { StoresViewPlaceholder } from '../ui/views/placeholder/StoresViewPlaceholder';
 import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
 import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
 import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage';
 import { StartupView } from '../ui/views/startup/StartupView';
+import { StoresView } from '../ui/views/stores/StoresView';
 import { TextView } from '../ui/views/text_page/TextView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import { WalletView } from '../ui/views/wallet/WalletView';
@@ -132,19 +137,19 @@ export const appRoutes = Object.freeze([
   route('/no-internet-view', NoInternetView, none),
   route('/favourites-view', placeholder('FavouritesView'), none),
   route('/account-details-view', placeholder('AccountDetailsView'), optional(AccountDetailsViewArguments)),
-  route('/change-password-view', placeholder('ChangePasswordView'), optional(ChangePasswordViewArguments)),
+  route('/change-password-view', ChangePasswordView, optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
   route('/basket-view', BasketView, none),
   route('/alerts-view', placeholder('AlertsView'), none),
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
-  route('/stores-view', StoresViewPlaceholder, required(StoresViewArguments)),
+  route('/stores-view', StoresView, required(StoresViewArguments)),
   route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
-  route('/my-addresses-view', placeholder('MyAddressesView'), none),
-  route('/add-address-view', placeholder('AddAddressView'), optional(AddAddressViewArguments)),
+  route('/my-addresses-view', MyAddressesView, none),
+  route('/add-address-view', AddAddressView, optional(AddAddressViewArguments)),
   route('/order-complete-view', placeholder('OrderCompleteView'), required(OrderCompleteViewArguments)),
   route('/track-order-view', placeholder('TrackOrderView'), required(TrackOrderViewArguments)),
-  route('/address-nickname-view', placeholder('AddressNicknameView'), optional(AddressNicknameViewArguments)),
+  route('/address-nickname-view', AddressNicknameView, optional(AddressNicknameViewArguments)),
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),
   route('/orders-history-view', placeholder('OrdersHistoryView'), none),
@@ -155,7 +160,7 @@ export const appRoutes = Object.freeze([
   route('/my-cards-view', placeholder('MyCardsView'), none),
   route('/help-view', HelpView, required(HelpViewArguments)),
   route('/languages-view', LanguagesView, none),
-  route('/add-address-manually-view', placeholder('AddAddressManuallyView'), optional(AddAddressManuallyViewArguments)),
+  route('/add-address-manually-view', AddAddressManuallyView, optional(AddAddressManuallyViewArguments)),
   route('/update-required-view', UpdateRequiredView, none),
   route('/scratch-card-view', placeholder('ScratchCardView'), optional(ScratchCardViewArguments)),
   route('/roulette-view', placeholder('RouletteView'), optional(RouletteViewArguments)),

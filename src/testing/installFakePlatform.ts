@@ -6,6 +6,7 @@ import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/Devic
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
 import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
 import { FirebaseCoreFake } from '../platform/firebaseCore/FirebaseCoreFake';
+import { GeocodingFake } from '../platform/geocoding/GeocodingFake';
 import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
 import { DeviceLocationFake } from '../platform/location/DeviceLocationFake';
 import { MessagingFake } from '../platform/messaging/MessagingFake';
@@ -34,6 +35,7 @@ export interface FakePlatform extends PlatformAdapters {
   messaging: MessagingFake;
   analytics: AnalyticsFake;
   location: DeviceLocationFake;
+  geocoding: GeocodingFake;
   urlLauncher: UrlLauncherFake;
   clipboard: ClipboardFake;
   appLifecycle: AppLifecycleFake;
@@ -63,6 +65,7 @@ export function installFakePlatform(
     messaging: new MessagingFake(),
     analytics: new AnalyticsFake(),
     location: new DeviceLocationFake(),
+    geocoding: new GeocodingFake(),
     urlLauncher: new UrlLauncherFake(),
     clipboard: new ClipboardFake(),
     appLifecycle: new AppLifecycleFake(),
