@@ -28,22 +28,22 @@ jest.mock('../ui/views/startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };
 });
-// The store list would load the stores; its stand-in ends the splash as it does (tested with the list).
-jest.mock('../ui/views/stores/StoresView', () => {
-  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
-  const { useHideSplashOnShow } = jest.requireActual('../ui/views/placeholder/useHideSplashOnShow');
-  const StoresViewPlaceholder = placeholderView('StoresView');
-  return {
-    StoresView: (props: object) => {
-      useHideSplashOnShow();
-      return <StoresViewPlaceholder {...props} />;
-    },
-  };
-});
-// The tracking screen would poll the order; its stand-in shows the record it was given.
+// The store list would load the stores and the login page would ask for its providers; their stand-ins
+// show their values and end the splash as they do (tested with each screen).
+jest.mock('../ui/views/stores/StoresView', () => ({
+  StoresView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('StoresView'),
+}));
+jest.mock('../ui/views/login/LoginView', () => ({
+  LoginView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('LoginView'),
+}));
+// The tracking screen would poll the order and the basket load its store; their stand-ins show their records.
 jest.mock('../ui/views/track_order_view/TrackOrderView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { TrackOrderView: placeholderView('TrackOrderView') };
+});
+jest.mock('../ui/views/basket/BasketView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { BasketView: placeholderView('BasketView') };
 });
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {

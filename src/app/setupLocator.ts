@@ -1,5 +1,6 @@
 import { OrdersApi } from '../networking/api/OrdersApi';
 import { StoresApi } from '../networking/api/StoresApi';
+import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
 import { OrdersRepo } from '../networking/repos/OrdersRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
@@ -43,6 +44,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(UserRepo, () => UserRepo.create());
   locator.registerFactory(StoresRepo, () => new StoresRepo(new StoresApi()));
   locator.registerFactory(OrdersRepo, () => new OrdersRepo(new OrdersApi()));
+  locator.registerFactory(AuthenticationRepo, () => new AuthenticationRepo());
 
   await locator.allReady();
 }

@@ -46,6 +46,19 @@ export const SnackbarStyles = {
     };
   },
 
+  /** The checkout's, installed when it opens and kept app-wide: white text on the secondary colour. */
+  checkout(): SnackbarConfig {
+    return {
+      ...shared,
+      backgroundColor: AppColors.secondaryColor,
+      titleColor: WHITE,
+      messageColor: WHITE,
+      borderWidth: 0,
+      borderRadius: 0,
+      textAlign: 'left',
+    };
+  },
+
   /** After a successful request: black text on white. */
   success(): SnackbarConfig {
     return {
