@@ -16,6 +16,7 @@ import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknam
 import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
+import { CheckoutView } from '../ui/views/checkout_view/CheckoutView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
@@ -157,7 +158,7 @@ export const appRoutes = Object.freeze([
   route('/wallet-view', WalletView, none),
   route('/scan-qr-view', placeholder('ScanQRView'), none),
   route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
-  route('/checkout-view', placeholder('CheckoutView'), optional(CheckoutViewArguments)),
+  route('/checkout-view', CheckoutView, optional(CheckoutViewArguments)),
   route('/my-cards-view', placeholder('MyCardsView'), none),
   route('/help-view', HelpView, required(HelpViewArguments)),
   route('/languages-view', LanguagesView, none),

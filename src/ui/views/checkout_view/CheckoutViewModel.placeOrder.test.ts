@@ -2,6 +2,7 @@ import { BasketState } from '../../../../sandbox/api/BasketState';
 import { CAMDEN_ID, demoRestaurant, DUBLIN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { nextLocalTime } from '../../../../sandbox/SandboxClock';
 import { TrackOrderViewArguments } from '../../../app/arguments/TrackOrderViewArguments';
+import { ClientProfile } from '../../../config/ClientProfile';
 import { Basket } from '../../../model/basket/Basket';
 import { OrderSlot } from '../../../model/order/OrderSlot';
 import { PaymentOptionType } from '../../../model/order/PaymentOptionType';
@@ -124,7 +125,7 @@ describe('"Pay" on the checkout', () => {
 
   it("stops the parking build's pickup without a registration before any slot check", async () => {
     await basketAt(DUBLIN_ID, 'PUL', undefined);
-    const model = await checkout({ clientProfile: () => ({ parkingPickup: true }) });
+    const model = await checkout({ clientProfile: () => ClientProfile.of('uk.co.mealoro.dovelsbyhalt') });
     const hoursBefore = hourRequests().length;
     snackbars.length = 0;
     await model.placeOrder();

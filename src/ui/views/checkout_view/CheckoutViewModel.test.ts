@@ -188,7 +188,12 @@ describe('the checkout set-up', () => {
         code: 'PUL',
         slot: new OrderSlot({ hour: '03:00', tableOrLocation: 'X' }),
       });
-      const model = await openCheckout({ clientProfile: () => ({ parkingPickup: parking }) });
+      const model = await openCheckout({
+        clientProfile: () => ({
+          parkingPickup: parking,
+          bundleId: parking ? 'uk.co.mealoro.dovelsbyhalt' : 'uk.co.mealoro.demo.mzq',
+        }),
+      });
       expect(hourRequests()).toHaveLength(asked);
       expect(model.selectedSlot === undefined).toBe(!parking);
     },

@@ -66,7 +66,7 @@ export interface CheckoutViewModelDependencies {
   dialogService: { showDialog(options: DialogOptions): Promise<DialogResponse> };
   remoteLog: { log(text: string): Promise<void> };
   appLifecycle: () => AppLifecycle;
-  clientProfile: () => Pick<ClientProfile, 'parkingPickup'>;
+  clientProfile: () => Pick<ClientProfile, 'parkingPickup' | 'bundleId'>;
   /** The moment whose weekday picks today's schedule entries. */
   now: () => Date;
   /** What placing the order uses besides the checkout itself. */
@@ -179,12 +179,14 @@ export class CheckoutViewModel extends AppBaseViewModel {
     return availableNow(this.store, type.serviceType);
   }
 
+  /** The running client build. */
+  get clientBuild(): Pick<ClientProfile, 'parkingPickup' | 'bundleId'> {
+    return this.dependencies.clientProfile();
+  }
+
   /** Whether the build's pickup is a parking bay and the chosen type is a pickup. */
   get isParkingPickup(): boolean {
-    return (
-      this.dependencies.clientProfile().parkingPickup &&
-      this.selectedStoreDeliveryType?.serviceType === ServiceType.pickup
-    );
+    return this.clientBuild.parkingPickup && this.selectedStoreDeliveryType?.serviceType === ServiceType.pickup;
   }
 
   /** The moment the screen reads today's schedules at. */
@@ -379,6 +381,8 @@ export class CheckoutViewModel extends AppBaseViewModel {
       const quote = await this.basketService.requestDeliveryQuote();
       if (quote === undefined) throw new SingleMessageError('The delivery quote could not be read');
       began.deliveryQuote = quote;
+      // The quote box shows while the basket is checked; the check's redraw then arms its countdown.
+      this.notifyListeners();
       const basket = await this.checkKeepingAddresses(began);
       await this.basketService.updateBasketLocally(basket);
       void this.dependencies.dialogService.showDialog({
