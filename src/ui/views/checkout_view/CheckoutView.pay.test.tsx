@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BasketState } from '../../../../sandbox/api/BasketState';
 import { CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
+import { nextLocalTime } from '../../../../sandbox/SandboxClock';
 import { Address } from '../../../model/address/Address';
-import { OrderSlot } from '../../../model/order/OrderSlot';
 import { PaymentOptionType } from '../../../model/order/PaymentOptionType';
+import { ServiceType } from '../../../model/store/ServiceType';
 import { ProductApi } from '../../../networking/api/ProductApi';
 import { ProductRepo } from '../../../networking/repos/ProductRepo';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
@@ -15,7 +16,6 @@ import { UserService } from '../../../services/UserService';
 import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
 import { locator } from '../../framework/Locator';
 import type { NavigationService } from '../../framework/NavigationService';
-import { PlaceOrderFlow, type PlaceOrderCheckout } from './PlaceOrderFlow';
 
 jest.mock('../../../platform/webView/PlatformWebView', () =>
   jest.requireActual('../../../platform/webView/PlatformWebViewFake'),
@@ -29,6 +29,8 @@ let kit: TestSandbox;
 
 beforeEach(async () => {
   kit = await startTestSandbox();
+  // A weekday evening, when Camden takes collections.
+  kit.sandbox.state.clock.set(nextLocalTime(new Date(), 18, 0, [1, 2, 3, 4, 5, 6]));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -37,28 +39,6 @@ afterEach(async () => {
   resetServices();
   await kit.close();
 });
-
-/** The checkout's side, whose slot is still offered. */
-const checkout = (): PlaceOrderCheckout => {
-  let holds = 0;
-  return {
-    get isBusy() {
-      return holds > 0;
-    },
-    notes: '',
-    selectedStoreDeliveryType: undefined,
-    storeWholesomeConfiguration: false,
-    holdBusy: () => {
-      holds += 1;
-      return () => (holds -= 1);
-    },
-    notifyListeners: () => undefined,
-    _checkSlotAvailability: async () => true,
-    displayError: (error) => {
-      throw error;
-    },
-  };
-};
 
 /** The app as start-up leaves it for a guest with a Camden collection of garlic bread on the checkout. */
 async function atCheckout(payment: PaymentOptionType): Promise<NavigationService> {
@@ -71,23 +51,31 @@ async function atCheckout(payment: PaymentOptionType): Promise<NavigationService
   basketService.basket.deliveryType = types.find((type) => type.deliveryCode === 'C&C');
   await basketService.addProductToBasket(await new ProductRepo(new ProductApi()).productDetails('cmd-garlic-bread'), 1);
   const basket = basketService.basket;
-  basket.orderSlot = new OrderSlot({ hour: '18:00', tableOrLocation: '' });
+  const hours = await locator.get(StoresRepo).storePossibilities(ServiceType.collection, CAMDEN_ID);
+  basket.orderSlot = hours.find((slot) => slot.hour !== '');
   basket.paymentOptionType = payment;
   await basketService.updateBasketLocally(basket);
   const navigation = await showRoot();
   await run(() => navigation.navigateTo('/checkout-view'));
+  await screen.findByTestId('CheckoutView.pay');
   return navigation;
+}
+
+/** Taps "Pay" once the checkout's set-up has ended. */
+async function pay(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('AppLoadingIndicator')).toBeNull());
+  await fireEvent.press(screen.getByTestId('CheckoutView.pay'));
 }
 
 const placed = () => BasketState.of(kit.sandbox.state).placed;
 const orderBodies = () =>
   BasketState.of(kit.sandbox.state).received.filter((request) => request.path === '/api/v2/Orders');
 
-describe('placing an order in the app', () => {
+describe('"Pay" on the checkout screen', () => {
   it('shows tracking over the first page alone and empties the basket, keeping its order type', async () => {
     const navigation = await atCheckout(PaymentOptionType.cash);
-    await act(() => new PlaceOrderFlow(checkout()).placeOrder());
-    await settle();
+    await pay();
+    await waitFor(() => expect(navigation.rootRouteNames).toEqual(['/', '/track-order-view']));
     const orderId = String(placed()[0]?.OrderID);
     expect(navigation.rootRouteNames).toEqual(['/', '/track-order-view']);
     await waitFor(() =>
@@ -113,7 +101,7 @@ describe('placing an order in the app', () => {
       defaultDeliveryAddress: false,
       defaultBillingAddress: true,
     });
-    const done = new PlaceOrderFlow(checkout()).placeOrder();
+    await pay();
     await waitFor(() => expect(screen.getByTestId('WebViewPaymentView.webView.url')).toBeTruthy());
     const orderId = String(placed()[0]?.OrderID);
     expect(screen.getByTestId('WebViewPaymentView.webView.url')).toHaveTextContent(
@@ -125,7 +113,6 @@ describe('placing an order in the app', () => {
       fakeWebViewController('WebViewPaymentView.webView').decideNavigation(
         `https://mealoro//callback?success=true&OrderID=${orderId}`,
       );
-      await done;
     });
     await settle();
     expect(navigation.rootRouteNames).toEqual(['/', '/track-order-view']);
