@@ -1,6 +1,7 @@
-import { Order, type OrderInit } from '../../../model/order/Order';
+import type { Order, OrderInit } from '../../../model/order/Order';
 import { OrderTrackingStatus } from '../../../model/order/OrderTrackingStatus';
 import { ServiceType } from '../../../model/store/ServiceType';
+import { trackedOrder } from '../../../testing/trackedOrder';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
@@ -8,20 +9,6 @@ import { SnackbarService } from '../../framework/SnackbarService';
 import { ORDER_LOADING, TRACKING_POLL_MS, TrackOrderViewModel } from './TrackOrderViewModel';
 
 const COURIER_PAGE = 'https://127.0.0.1:8443/sandbox/track/quote-1';
-
-function trackedOrder(init: Partial<OrderInit> = {}): Order {
-  return new Order({
-    orderID: 'o-1',
-    correlationID: 'c-1',
-    storeName: 'Mealoro Camden',
-    storeID: 'camden',
-    orderDate: new Date(0),
-    orderItems: [],
-    serviceType: ServiceType.collection,
-    status: OrderTrackingStatus.pending,
-    ...init,
-  });
-}
 
 const quoted = (init: Partial<OrderInit> = {}) =>
   trackedOrder({ serviceType: ServiceType.delivery, deliveryQuoteId: 'quote-1', ...init });

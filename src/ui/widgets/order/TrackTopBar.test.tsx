@@ -1,25 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { Order, type OrderInit } from '../../../model/order/Order';
+import type { OrderInit } from '../../../model/order/Order';
 import { OrderTrackingStatus as S } from '../../../model/order/OrderTrackingStatus';
 import { ServiceType } from '../../../model/store/ServiceType';
 import { installFakePlatform } from '../../../testing/installFakePlatform';
+import { trackedOrder } from '../../../testing/trackedOrder';
 import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
 import { currentTrackStep, trackStatusGlyphs, trackSteps } from './trackSteps';
 import { TrackTopBar } from './TrackTopBar';
 
-const order = (status: S, init: Partial<OrderInit> = {}) =>
-  new Order({
-    orderID: 'o-1',
-    correlationID: 'c-1',
-    storeName: 'Mealoro Camden',
-    storeID: 'camden',
-    orderDate: new Date(0),
-    orderItems: [],
-    serviceType: ServiceType.collection,
-    status,
-    ...init,
-  });
+const order = (status: S, init: Partial<OrderInit> = {}) => trackedOrder({ status, ...init });
 const quotedDelivery = (status: S) => order(status, { serviceType: ServiceType.delivery, deliveryQuoteId: 'q-1' });
 const plainDelivery = (status: S) => order(status, { serviceType: ServiceType.delivery });
 
