@@ -184,6 +184,9 @@ test("the demo customer's delivery: Home by itself, a quote with its countdown a
   await page.getByTestId('AddAddressView.selected').getByText(LOOKED_UP, { exact: true }).waitFor();
   await page.getByTestId('AddAddressView.done').click();
   await page.getByTestId('AddAddressView').waitFor({ state: 'detached' });
+  // The addresses are read again, and Home, chosen again by itself, gets a fresh quote for the hour.
+  await dialog.getByText(/^The delivery cost for selected address/).waitFor();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
   await page.getByTestId('CheckoutView.deliveryAddresses.hint').getByText(HOME, { exact: true }).waitFor();
   await page.getByTestId('CheckoutView.deliveryAddresses.box').click();
   const menu = page.getByTestId('CheckoutView.deliveryAddresses.menu');
