@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { BRIGHTON_ID, CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { Basket } from '../../../model/basket/Basket';
-import type { Product } from '../../../model/product/Product';
 import type { UserProfile } from '../../../model/user/UserProfile';
 import { AuthenticationRepo } from '../../../networking/repos/AuthenticationRepo';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
