@@ -12,6 +12,7 @@ import {
 } from '../ui/framework/RouteTable';
 import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
+import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
@@ -22,11 +23,11 @@ import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
 import { placeholderView as placeholder } from '../ui/views/placeholder/PlaceholderView';
-import { StoresViewPlaceholder } from '../ui/views/placeholder/StoresViewPlaceholder';
 import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
 import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
 import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage';
 import { StartupView } from '../ui/views/startup/StartupView';
+import { StoresView } from '../ui/views/stores/StoresView';
 import { TextView } from '../ui/views/text_page/TextView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import { WalletView } from '../ui/views/wallet/WalletView';
@@ -132,13 +133,13 @@ export const appRoutes = Object.freeze([
   route('/no-internet-view', NoInternetView, none),
   route('/favourites-view', placeholder('FavouritesView'), none),
   route('/account-details-view', placeholder('AccountDetailsView'), optional(AccountDetailsViewArguments)),
-  route('/change-password-view', placeholder('ChangePasswordView'), optional(ChangePasswordViewArguments)),
+  route('/change-password-view', ChangePasswordView, optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
   route('/basket-view', BasketView, none),
   route('/alerts-view', placeholder('AlertsView'), none),
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
-  route('/stores-view', StoresViewPlaceholder, required(StoresViewArguments)),
+  route('/stores-view', StoresView, required(StoresViewArguments)),
   route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
   route('/my-addresses-view', placeholder('MyAddressesView'), none),
   route('/add-address-view', placeholder('AddAddressView'), optional(AddAddressViewArguments)),

@@ -1,3 +1,4 @@
+import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
@@ -104,6 +105,8 @@ describe('setupLocator', () => {
     expect(locator.get(UserRepo)).not.toBe(locator.get(UserRepo));
     expect(locator.get(StoresRepo)).toBeInstanceOf(StoresRepo);
     expect(locator.get(StoresRepo)).not.toBe(locator.get(StoresRepo));
+    expect(locator.get(AuthenticationRepo)).toBeInstanceOf(AuthenticationRepo);
+    expect(locator.get(AuthenticationRepo)).not.toBe(locator.get(AuthenticationRepo));
   });
 
   it('starts AlertsService only once SharedPreferencesService is ready, and waits for both', async () => {

@@ -1,4 +1,5 @@
 import { StoresApi } from '../networking/api/StoresApi';
+import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
@@ -40,6 +41,7 @@ export async function setupLocator(): Promise<void> {
   // Repositories: a new one for every lookup, each over its own API object; view models take theirs from here.
   locator.registerFactory(UserRepo, () => UserRepo.create());
   locator.registerFactory(StoresRepo, () => new StoresRepo(new StoresApi()));
+  locator.registerFactory(AuthenticationRepo, () => new AuthenticationRepo());
 
   await locator.allReady();
 }
