@@ -243,14 +243,24 @@ describe('the basket screen', () => {
       expect([byId(field('mobileNumber')), byId('BasketView.vouchers')]).toEqual([null, null]);
     });
 
-    it('pushes the login page for a guest, and checks the basket again when it closes', async () => {
+    it('pushes the login page for a guest; after a login there the vouchers load and the basket is checked again', async () => {
       await chooseStore(CAMDEN_ID, 'C&C', TWO_LINES);
-      const navigation = await openBasket();
+      await openBasket();
       const check = jest.spyOn(locator.get(BasketService), 'checkBasket');
       await tap('BasketView.login');
-      await waitFor(() => expect(screen.getByText('LoginView')).toBeOnTheScreen());
-      await act(async () => void navigation.back());
-      await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+      const login = within(await screen.findByTestId('LoginView'));
+      await act(async () => fireEvent.press(await login.findByTestId('LoginView.loginWithEmail')));
+      await act(() => fireEvent.changeText(login.getByTestId(`${field('email')}.input`), 'demo@mealoro.test'));
+      await act(() => fireEvent.changeText(login.getByTestId(`${field('password')}.input`), 'Demo-Password-1'));
+      await act(() => fireEvent.press(login.getByTestId('AuthButton.password')));
+      await waitFor(() => expect(byId('LoginView')).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(byId('BasketView.vouchers')).not.toBeNull());
+      await waitFor(() =>
+        expect(colourOf('BasketView.toggleVouchers')).toBe(AppColors.applyRewardsVoucherBackgroundColour),
+      );
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(byId('BasketView.guest')).toBeNull();
+      await settle(100);
     });
 
     it('asks a customer for the missing values only, in order, with "Update profile"', async () => {
