@@ -9,7 +9,6 @@ import { CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { UserService } from '../../../services/UserService';
 import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
 import { locator } from '../../framework/Locator';
-import type { NavigationService } from '../../framework/NavigationService';
 
 jest.mock('../startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../placeholder/PlaceholderView');

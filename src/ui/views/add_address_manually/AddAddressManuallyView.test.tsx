@@ -61,7 +61,7 @@ describe('the manual entry screen', () => {
     for (const [kind, text] of [
       ['address1', '1 Pier Parade'],
       ['country', 'GB'],
-    ]) {
+    ] as const) {
       await run(() => fireEvent.changeText(screen.getByTestId(`TextFieldType.${kind}.input`), text));
     }
     await run(() => fireEvent(screen.getByTestId('TextFieldType.country.input'), 'submitEditing'));
