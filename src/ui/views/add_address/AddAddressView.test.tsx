@@ -2,12 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AddAddressViewArguments } from '../../../app/arguments/AddAddressViewArguments';
 import { Address } from '../../../model/address/Address';
-import { AuthenticationRepo } from '../../../networking/repos/AuthenticationRepo';
-import { UserRepo } from '../../../networking/repos/UserRepo';
-import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
 import { CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { UserService } from '../../../services/UserService';
-import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
+import { run, settle, showRoot } from '../../../testing/pageTestKit';
+import { signInDemoCustomer, tapAndSettle as tap, sandboxPagesForEachTest } from '../../../testing/sandboxPageKit';
 import { locator } from '../../framework/Locator';
 
 jest.mock('../startup/StartupView', () => {
@@ -15,29 +13,7 @@ jest.mock('../startup/StartupView', () => {
   return { StartupView: placeholderView('StartupView') };
 });
 
-const EMAIL = 'demo@mealoro.test';
-const PASSWORD = 'Demo-Password-1';
-// The action buttons take one tap per half second.
-const DEBOUNCE_MS = 550;
-
-let kit: TestSandbox;
-
-beforeEach(async () => {
-  kit = await startTestSandbox();
-  await startServices(kit.platform);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  resetServices();
-  await kit.close();
-});
-
-async function signIn(): Promise<void> {
-  await new AuthenticationRepo().loginWithEmail(EMAIL, PASSWORD);
-  await UserRepo.create().getUserProfile();
-}
+sandboxPagesForEachTest();
 
 /** Opens the add/edit screen by its route; its result is boxed. */
 async function openAddAddress(args?: AddAddressViewArguments) {
@@ -49,11 +25,6 @@ async function openAddAddress(args?: AddAddressViewArguments) {
   );
   await waitFor(() => expect(screen.getByTestId('AddAddressView')).toBeTruthy());
   return { navigation, result };
-}
-
-async function tap(testID: string): Promise<void> {
-  await run(() => fireEvent.press(screen.getByTestId(testID)));
-  await settle(DEBOUNCE_MS);
 }
 
 async function type(testID: string, text: string): Promise<void> {
@@ -69,7 +40,7 @@ describe('the add/edit address screen', () => {
     ['the checkout, signed in', true, true, false, true],
     ['the checkout, as a guest', true, false, false, false],
   ])('opened from %s: nickname row and save switch', async (_case, fromCheckout, signedIn, nickname, saveSwitch) => {
-    if (signedIn) await signIn();
+    if (signedIn) await signInDemoCustomer();
     await openAddAddress(new AddAddressViewArguments({ fromCheckout }));
     expect(screen.getByText('Add Address')).toBeTruthy();
     expect([shows('AddAddressView.nickname'), shows('AddAddressView.save')]).toEqual([nickname, saveSwitch]);
@@ -79,7 +50,7 @@ describe('the add/edit address screen', () => {
   });
 
   it('edits an address: its box instead of the search, which a tap on the box brings back', async () => {
-    await signIn();
+    await signInDemoCustomer();
     const home = locator.get(UserService).localUser()!.addresses[0]!;
     await openAddAddress(new AddAddressViewArguments({ address: home, fromCheckout: false }));
     expect(screen.getByText('Edit Address')).toBeTruthy();
@@ -90,7 +61,7 @@ describe('the add/edit address screen', () => {
   });
 
   it('finds, confirms, names and saves an address through the real back-end calls', async () => {
-    await signIn();
+    await signInDemoCustomer();
     await locator.get(UserService).updateStoreId(CAMDEN_ID);
     const { result } = await openAddAddress();
     await type('TextFieldType.addressSearch.input', 'NW1');

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { UserApi } from '../../../networking/api/UserApi';
-import { AuthenticationRepo } from '../../../networking/repos/AuthenticationRepo';
-import { UserRepo } from '../../../networking/repos/UserRepo';
-import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
-import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
+import { run, settle, showRoot } from '../../../testing/pageTestKit';
+import { ACTION_DEBOUNCE_MS, signInDemoCustomer, sandboxPagesForEachTest } from '../../../testing/sandboxPageKit';
 import type { NavigationService } from '../../framework/NavigationService';
 
 jest.mock('../startup/StartupView', () => {
@@ -12,26 +10,9 @@ jest.mock('../startup/StartupView', () => {
   return { StartupView: placeholderView('StartupView') };
 });
 
-const EMAIL = 'demo@mealoro.test';
-const PASSWORD = 'Demo-Password-1';
-// The action buttons take one tap per half second.
-const DEBOUNCE_MS = 550;
+const kit = sandboxPagesForEachTest();
 
-let kit: TestSandbox;
-
-beforeEach(async () => {
-  kit = await startTestSandbox();
-  await startServices(kit.platform);
-  await new AuthenticationRepo().loginWithEmail(EMAIL, PASSWORD);
-  await UserRepo.create().getUserProfile();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  resetServices();
-  await kit.close();
-});
+beforeEach(signInDemoCustomer);
 
 /** Opens the book by its route and waits for the first load. */
 async function openBook(): Promise<NavigationService> {
@@ -56,12 +37,12 @@ async function tap(testID: string, within_?: ReturnType<typeof rowOf>): Promise<
   const target =
     within_ === undefined ? screen.getByTestId(testID) : within(within_).getByTestId(new RegExp(`${testID}$`));
   await run(() => fireEvent.press(target));
-  await settle(DEBOUNCE_MS);
+  await settle(ACTION_DEBOUNCE_MS);
 }
 
 describe('the address book', () => {
   it('shows only the skeleton while it loads, then the rows with their defaults', async () => {
-    kit.sandbox.faults.arm({ kind: 'slow', delayMs: 400 }, { pathPrefix: '/api/Account/Profile', times: 1 });
+    kit().sandbox.faults.arm({ kind: 'slow', delayMs: 400 }, { pathPrefix: '/api/Account/Profile', times: 1 });
     const navigation = await showRoot();
     await run(() => navigation.navigateTo('/my-addresses-view'));
     await waitFor(() => expect(screen.getByTestId('MyAddressesView')).toBeTruthy());
@@ -102,7 +83,7 @@ describe('the address book', () => {
     await openBook();
     await tap('MyAddressesView.editMode');
     expect(screen.getByText('Done')).toBeTruthy();
-    kit.sandbox.faults.arm({ kind: '500', delayMs: 0 }, { pathPrefix: '/api/Customers/Address/', times: 1 });
+    kit().sandbox.faults.arm({ kind: '500', delayMs: 0 }, { pathPrefix: '/api/Customers/Address/', times: 1 });
     await tap('delete', rowOf(/Gray's Inn/));
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.queryByText(/technical difficulties/)).toBeNull();
