@@ -28,31 +28,14 @@ jest.mock('../ui/views/startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };
 });
-// The store list would load the stores; its stand-in ends the splash as it does (tested with the list).
-jest.mock('../ui/views/stores/StoresView', () => {
-  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
-  const { useHideSplashOnShow } = jest.requireActual('../ui/views/placeholder/useHideSplashOnShow');
-  const StoresViewPlaceholder = placeholderView('StoresView');
-  return {
-    StoresView: (props: object) => {
-      useHideSplashOnShow();
-      return <StoresViewPlaceholder {...props} />;
-    },
-  };
-});
-// The login page would ask the back end for its providers; its stand-in shows its values and ends the splash
-// as it does (tested with the login page).
-jest.mock('../ui/views/login/LoginView', () => {
-  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
-  const { useHideSplashOnShow } = jest.requireActual('../ui/views/placeholder/useHideSplashOnShow');
-  const LoginViewPlaceholder = placeholderView('LoginView');
-  return {
-    LoginView: (props: object) => {
-      useHideSplashOnShow();
-      return <LoginViewPlaceholder {...props} />;
-    },
-  };
-});
+// The store list would load the stores and the login page would ask for its providers; their stand-ins
+// show their values and end the splash as they do (tested with each screen).
+jest.mock('../ui/views/stores/StoresView', () => ({
+  StoresView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('StoresView'),
+}));
+jest.mock('../ui/views/login/LoginView', () => ({
+  LoginView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('LoginView'),
+}));
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
