@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RecordValues } from '../ui/framework/RouteTable';
 import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
+import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import type { LoginFlagsArguments } from './arguments/LoginFlagsArguments';
 import type { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';
@@ -17,5 +18,5 @@ export const DishSelectionView: ComponentType = placeholderView('DishSelectionVi
 export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');
 export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =
   placeholderView('CategoryProductsView');
-export const OrdersView: ComponentType = placeholderView('OrdersView');
+export const OrdersView: ComponentType = OrdersViewScreen;
 export const RewardsView: ComponentType = placeholderView('RewardsView');
