@@ -4,10 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { DEMO_PASSWORD, logIn, pageErrors } from './support/demoCustomer';
 import { openMoreTab } from './support/openMoreTab';
-
-const EMAIL = 'demo@mealoro.test';
-const PASSWORD = 'Demo-Password-1';
 
 let harness: E2eHarness;
 
@@ -19,19 +17,11 @@ after(async () => {
   await harness?.close();
 });
 
-/** The browser reports each refused request as a console error; those are the walk's own doing. */
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((error) => !error.startsWith('Failed to load resource'));
-}
-
 /** Logs the demo customer in from the More tab and opens the address book. */
 async function openAddressBook(page: Page): Promise<void> {
   await openMoreTab(page, harness.sandbox.url);
   await page.getByTestId('MoreView.login').click();
-  await page.getByText('Login with email', { exact: true }).click();
-  await page.getByTestId('TextFieldType.email.input').fill(EMAIL);
-  await page.getByTestId('TextFieldType.password.input').fill(PASSWORD);
-  await page.getByTestId('AuthButton.password').click();
+  await logIn(page, DEMO_PASSWORD);
   await page.getByTestId('LoginView').waitFor({ state: 'detached' });
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByTestId('MenuCell.My addresses').click();
