@@ -32,6 +32,7 @@ import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
+import { SnackbarStyles } from '../base/SnackbarStyles';
 import {
   CheckoutViewModel,
   NOT_DELIVERING_MESSAGE,
@@ -152,6 +153,8 @@ describe('the checkout set-up', () => {
     await openCheckout({ storesRepo });
     expect(quoteWhenAsked).toBeUndefined();
     expect(new SharedPreferencesService().basket(CAMDEN_ID).deliveryQuote).toBeUndefined();
+    // The checkout's snack-bar style is installed for the whole app.
+    expect(locator.get(SnackbarService).config).toEqual(SnackbarStyles.checkout());
   });
 
   it.each([

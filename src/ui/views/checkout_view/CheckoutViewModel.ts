@@ -94,20 +94,6 @@ export function todayOf(schedule: Schedule | undefined, now: Date): DaySchedule 
   return schedule?.days[DateTimeHelpers.todayWeekDay(now) - 1];
 }
 
-/** Whether the store takes orders of that service now. */
-function availableNow(store: Store, serviceType: ServiceType): boolean {
-  switch (serviceType) {
-    case ServiceType.pickup:
-      return store.pickupAvailableNow;
-    case ServiceType.delivery:
-      return store.deliveryAvailableNow;
-    case ServiceType.collection:
-      return store.collectionAvailableNow;
-    case ServiceType.tableOrder:
-      return store.tableOrderingAvailableNow;
-  }
-}
-
 /**
  * The checkout's state and the customer's choices: order type, slot, table or location,
  * delivery address with its postcode check and delivery quote, billing address and
@@ -176,7 +162,7 @@ export class CheckoutViewModel extends AppBaseViewModel {
   get canOrder(): boolean {
     const type = this.getBasket.deliveryType;
     if (this.store === undefined || type === undefined) return false;
-    return availableNow(this.store, type.serviceType);
+    return this.store.isAvailableNow(type.serviceType);
   }
 
   /** The running client build. */

@@ -78,7 +78,9 @@ export function AddressWidget({
             color={state === 'none' ? theme.dividerColor : theme.primaryColor}
             testID={`${testID}.state.${state}`}
           />
-          <Text style={[text, styles.name]}>{address.addressName}</Text>
+          <Text style={[text, styles.name]} testID={`${testID}.name`}>
+            {address.addressName}
+          </Text>
           {editMode && <FontAwesomeIcon glyph={FORWARD} size={16} color={AppColors.whiteBackgroundTextColour} />}
         </AppGestureDetector>
         {showsButtons && (

@@ -24,7 +24,7 @@ export function MyAddressesView() {
   const theme = useAppTheme();
   const model = useAppViewModel(() => new MyAddressesViewModel(), { onReady: (m) => m.fetchAddresses() });
   const text = themeText(theme.textTheme.bodyLarge, { color: AppColors.whiteBackgroundTextColour });
-  const loading = model.isBusy;
+  const loading = model.isLoading;
 
   const editToggle =
     model.addresses.length === 0 ? undefined : (

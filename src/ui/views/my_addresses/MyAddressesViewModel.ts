@@ -40,8 +40,16 @@ export class MyAddressesViewModel extends AppBaseViewModel {
     this.userRepo = dependencies.userRepo ?? locator.get(UserRepo);
   }
 
+  private loadStarted = false;
+
+  /** Busy with a load, or not yet started on the first: the book shows its skeleton, not an empty box. */
+  get isLoading(): boolean {
+    return this.isBusy || !this.loadStarted;
+  }
+
   /** Loads the book: the profile from the back end, then the addresses, kept in the cached profile too. */
   async fetchAddresses(): Promise<void> {
+    this.loadStarted = true;
     await this.runBusyFuture(async () => {
       await this.userRepo.getUserProfile();
       const addresses = await this.userRepo.fetchUserAddresses();
