@@ -28,6 +28,11 @@ jest.mock('../ui/views/startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };
 });
+// The category page would load its products; its stand-in names the values it was given.
+jest.mock('../ui/views/category_products/CategoryProductsView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { CategoryProductsView: placeholderView('CategoryProductsView') };
+});
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');

@@ -4,10 +4,11 @@ import type { Address } from '../model/address/Address';
 import type { Alert } from '../model/alert/Alert';
 import type { StoreLoyaltyScheme } from '../model/loyalty/StoreLoyaltyScheme';
 import type { Order } from '../model/order/Order';
-import type { Product } from '../model/product/Product';
 import type { Reward } from '../model/reward/Reward';
 import { BottomBarView } from '../ui/views/bottom_bar/BottomBarView';
+import { CategoryProductsView } from '../ui/views/category_products/CategoryProductsView';
 import { DebugView } from '../ui/views/debug/DebugView';
+import { DishDetailsView } from '../ui/views/dish_details/DishDetailsView';
 import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
@@ -37,19 +38,6 @@ export interface LoginViewProps {
 export interface SignUpViewProps {
   fromCheckout: boolean;
   fromBottomBar: boolean;
-}
-export interface CategoryProductsViewProps {
-  categoryId: string;
-  categoryTitle: string;
-  categoryDescription: string;
-  navigationId: number;
-  canOrder: boolean;
-}
-export interface DishDetailsViewProps {
-  productId: string;
-  product: Product;
-  addToBasket: boolean;
-  allowQuantityChange: boolean;
 }
 export interface DebugViewProps {
   sampleImageUrls: readonly string[];
@@ -113,7 +101,7 @@ export const AppViews = {
   MoreNavigation,
   LoginView: LoginViewPlaceholder as ComponentType<LoginViewProps>,
   MarketingView: placeholder('MarketingView'),
-  CategoryProductsView: placeholder<CategoryProductsViewProps>('CategoryProductsView'),
+  CategoryProductsView,
   DishSelectionView: placeholder('DishSelectionView'),
   SignUpView: placeholder<SignUpViewProps>('SignUpView'),
   // The shell draws its tabs from this map, so it is read when the route is built.
@@ -125,7 +113,7 @@ export const AppViews = {
   OffersView: placeholder('OffersView'),
   RewardsView: placeholder('RewardsView'),
   LoyaltyView: placeholder('LoyaltyView'),
-  DishDetailsView: placeholder<DishDetailsViewProps>('DishDetailsView'),
+  DishDetailsView,
   MoreView: MoreView as ComponentType<NoValues>,
   TextView: TextView as ComponentType<NoValues>,
   DebugView: DebugView as ComponentType<DebugViewProps>,
