@@ -85,7 +85,11 @@ export function CompactOptionsWidget({
       )}
       <View style={grid ? styles.grid : undefined}>
         {products.map((product, index) => (
-          <View key={`${product.productID}-${index}`} style={grid ? styles.third : styles.row}>
+          <View
+            key={`${product.productID}-${index}`}
+            style={grid ? styles.third : styles.row}
+            testID={`${testID}.${product.productID}.slot`}
+          >
             <ProductCell viewModel={viewModel} layout={layout} product={product} testID={testID} />
           </View>
         ))}
