@@ -9,6 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'sandbox/.cert/*', 'test-results/*', '.test-output/*'],
   },
   {
+    // The app's modules form no import cycle; type-only imports are not followed.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '__mocks__/**', 'src/testing/**'],
     languageOptions: { globals: { ...globals.jest } },
     // fast-check is used as `fc.property(...)`, which this rule misreads.

@@ -12,7 +12,7 @@ import { UserService } from './services/UserService';
 import { installFakePlatform, type FakePlatform } from './testing/installFakePlatform';
 import { defaultLightTheme } from './theme/defaultLightTheme';
 import { locator } from './ui/framework/Locator';
-import { NavigationService } from './ui/framework/NavigationService';
+import { TypedNavigationService, type UntypedRoutes } from './ui/framework/NavigationService';
 import { RootNavigator } from './ui/framework/RootNavigator';
 import { pageWithoutArguments, TableRouter } from './ui/framework/RouteTable';
 import { AppLogger } from './utils/log/AppLogger';
@@ -58,27 +58,21 @@ describe('MyApp', () => {
 });
 
 /** A root navigator over two plain pages, observed as the root view observes its navigator. */
-function ObservedNavigator({ service }: { service: NavigationService }) {
+function ObservedNavigator({ service }: { service: TypedNavigationService<UntypedRoutes> }) {
   const onRouteChange = useScreenViewObserver(service);
   return <RootNavigator service={service} createRouter={twoPages} onRouteChange={onRouteChange} />;
 }
 
 function twoPages(): TableRouter {
-  return new TableRouter(
-    [
-      { name: '/', viewType: 'First' },
-      { name: '/second-view', viewType: 'Second' },
-    ],
-    new Map([
-      ['First', pageWithoutArguments('standard', () => <Text>first</Text>)],
-      ['Second', pageWithoutArguments('standard', () => <Text>second</Text>)],
-    ]),
-  );
+  return new TableRouter([
+    { name: '/', viewType: 'First', build: pageWithoutArguments('standard', () => <Text>first</Text>) },
+    { name: '/second-view', viewType: 'Second', build: pageWithoutArguments('standard', () => <Text>second</Text>) },
+  ]);
 }
 
 describe('the screen-view observer', () => {
   it('logs each root route that comes on top, none for a view without a route name', async () => {
-    const navigation = new NavigationService();
+    const navigation = new TypedNavigationService<UntypedRoutes>();
     await render(<ObservedNavigator service={navigation} />);
     await screen.findByText('first');
 
@@ -101,7 +95,7 @@ describe('the screen-view observer', () => {
     const debug: string[] = [];
     AppLogger.setSink((line) => debug.push(line));
     platform.analytics.calls.fail('logScreenView', new Error('analytics down'));
-    const navigation = new NavigationService();
+    const navigation = new TypedNavigationService<UntypedRoutes>();
     await render(<ObservedNavigator service={navigation} />);
     await act(async () => {
       void navigation.navigateTo('/second-view');

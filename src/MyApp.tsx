@@ -19,7 +19,7 @@ import { ThemeCollection } from './theme/ThemeCollection';
 import { DialogHost } from './ui/framework/DialogHost';
 import { DialogService } from './ui/framework/DialogService';
 import { locator } from './ui/framework/Locator';
-import { NavigationService } from './ui/framework/NavigationService';
+import { NavigationService, type AnyNavigationService } from './ui/framework/NavigationService';
 import { RootNavigator } from './ui/framework/RootNavigator';
 import { SnackbarHost } from './ui/framework/SnackbarHost';
 import { SnackbarService } from './ui/framework/SnackbarService';
@@ -78,7 +78,7 @@ function navigationTheme(theme: AppThemeData): Theme {
  * Logs a screen view for the root route on top whenever the root stack changes.
  * Views pushed without a route name log nothing; closing one logs the route it covered.
  */
-export function useScreenViewObserver(service: NavigationService): (routeName: string | undefined) => void {
+export function useScreenViewObserver(service: AnyNavigationService): (routeName: string | undefined) => void {
   const lastStack = useRef<string | undefined>(undefined);
   const observe = useCallback(
     (routeName: string | undefined) => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiConfig } from './config/ApiConfig';
@@ -6,6 +6,7 @@ import { CardType } from './model/user/CardType';
 import { SavedCard } from './model/user/SavedCard';
 import { UserProfile } from './model/user/UserProfile';
 import { main } from './main';
+import { NetworkingReports } from './networking/NetworkingReports';
 
 import { EnvironmentReaderFake } from './platform/environment/EnvironmentReaderFake';
 import { StoreReviewFake } from './platform/storeReview/StoreReviewFake';
@@ -14,12 +15,16 @@ import { AppConfigurationService } from './services/AppConfigurationService';
 import { PAYMENT_TOKENS_STORAGE_KEY } from './services/CachedPaymentTokens';
 import { BasketService } from './services/BasketService';
 import { FirebaseAnalyticsService } from './services/FirebaseAnalyticsService';
+import { CrashReportKeys, FirebaseCrashlyticsService } from './services/FirebaseCrashlyticsService';
+import { FirebaseLogManager } from './services/FirebaseLogManager';
 import { ReviewKeys } from './services/ReviewScheduler';
 import { SharedPreferencesService } from './services/SharedPreferencesService';
 import { UserService } from './services/UserService';
 import { installFakePlatform, type FakePlatform } from './testing/installFakePlatform';
 import { locator } from './ui/framework/Locator';
 import { SnackbarService } from './ui/framework/SnackbarService';
+import { AppButton } from './ui/widgets/buttons/AppButton';
+import { ButtonTapLog } from './ui/widgets/buttons/ButtonTapLog';
 
 // What the toolkit is handed, and what start-up did, in order.
 const mockRoot: { component?: ComponentType } = {};
@@ -50,6 +55,10 @@ const ENV = {
 };
 
 function resetProcess(): void {
+  ButtonTapLog.set(undefined);
+  NetworkingReports.install(undefined);
+  FirebaseLogManager.reset();
+  FirebaseCrashlyticsService.reset();
   locator.reset();
   ApiConfig.reset();
   SharedPreferencesService.reset();
@@ -132,8 +141,7 @@ describe('main', () => {
       'remote configuration fetched',
       'configuration read',
       'preferences opened',
-      // The locator's own configuration service, loaded anew.
-      'configuration read',
+      // The locator registers the configuration read above; nothing reads it again.
       'app open',
       // The review scheduler's own look at the (already open) store.
       'preferences opened',
@@ -168,6 +176,36 @@ describe('main', () => {
       dismissDirection: 'vertical',
     });
     expect(locator.get(AppConfigurationService)).toBe(AppConfigurationService.instance);
+  });
+
+  it('writes a labelled tap to the remote log before its action runs, and reports failed calls with the customer keys', async () => {
+    const platform = platformWith(ENV);
+    mockAdapters.platform = platform;
+    // The writes begun so far (a write is begun when the call is made, and lands later).
+    const tapLines = () =>
+      platform.remoteLog.calls.log.flatMap(({ method, args }) =>
+        method === 'setValue' && String(args[1]).startsWith('[BUTTON] ') ? [String(args[1])] : [],
+      );
+    const seenByAction: string[][] = [];
+    const button = <AppButton title="Order.now" testID="order" onPressed={() => seenByAction.push(tapLines())} />;
+
+    // Before start-up a tap is only a debug line.
+    const before = await render(button);
+    await fireEvent.press(screen.getByTestId('order'));
+    await before.unmount();
+
+    await main();
+    await render(button);
+    await fireEvent.press(screen.getByTestId('order'));
+    expect(seenByAction).toEqual([[], ['[BUTTON] Order_now']]);
+
+    // The HTTP client's reports go through the crash-report service, which adds the customer's keys.
+    await NetworkingReports.reporter.logApiRequestError('Get', { url: '/api/Stores', err: 'timeout' });
+    expect(platform.crashReporting.records).toHaveLength(1);
+    expect(platform.crashReporting.records[0]?.customKeys).toEqual({
+      [CrashReportKeys.userStore]: '',
+      [CrashReportKeys.userEmail]: '',
+    });
   });
 
   it('does not wait for the app-open event', async () => {

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { connectRemoteLogs } from './app/connectRemoteLogs';
 import { setupLocator } from './app/setupLocator';
 import { AppConfig, AppConfigContext } from './config/AppConfig';
 import { MyApp } from './MyApp';
@@ -53,7 +54,8 @@ function _setupSnackBarUi(): void {
 
 /**
  * Starts the app, each step after the one before: the splash is kept, the
- * environment, Firebase and the configuration are loaded, the URL parts reach
+ * environment, Firebase and the configuration are loaded, taps and the HTTP
+ * client's reports reach the remote log and crash reporter, the URL parts reach
  * the back-end clients, the services are registered and ready, and only then
  * is the view tree shown. A failure before that leaves the splash up.
  */
@@ -67,15 +69,12 @@ export async function main(): Promise<void> {
   PlatformRegistry.install(createPlatformAdapters());
   await PlatformRegistry.get('environment').load();
   await FirebaseSetup.setup();
+  // The one load of the configuration: the locator registers this instance.
   const configuration = await AppConfigurationService.getInstance();
+  connectRemoteLogs();
 
-  // Making the element copies the URL parts into ApiConfig before any client exists.
-  const appConfig = new AppConfig({
-    httpValue: configuration.httpValue,
-    apiBaseUrl: configuration.apiBaseUrl,
-    mobilePath: configuration.mobilePath,
-    imagesUrl: configuration.imagesUrl,
-  });
+  // Making the element hands the configuration to ApiConfig before any client exists.
+  const appConfig = new AppConfig(configuration);
   const root = (
     <AppConfigContext.Provider value={appConfig}>
       <MyApp />

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { NavigationError, NavigationService } from '../ui/framework/NavigationService';
+import { NavigationError, NavigationService, type AnyNavigationService } from '../ui/framework/NavigationService';
 import { NestedNavigator } from '../ui/framework/NestedNavigator';
 import { RootNavigator } from '../ui/framework/RootNavigator';
 import { RouteArgumentsError, type RouteTable } from '../ui/framework/RouteTable';
@@ -95,7 +95,9 @@ describe('navigating the app by route name', () => {
     ['a reserved route', '/qr-code-view', undefined],
   ])('refuses %s with the arguments error and leaves the screen as it was', async (_case, name, args) => {
     const service = await startApp();
-    const error = await run(() => thrownBy(() => service.navigateTo(name, { arguments: args })));
+    // Names and records from untyped data: only the table's run-time check stands in the way.
+    const untyped: AnyNavigationService = service;
+    const error = await run(() => thrownBy(() => untyped.navigateTo(name, { arguments: args })));
     expect(error.value).toBeInstanceOf(RouteArgumentsError);
     expect(service.rootRouteNames).toEqual(['/']);
     expect(screen.getByText('StartupView')).toBeTruthy();
@@ -104,7 +106,7 @@ describe('navigating the app by route name', () => {
   it('completes a push with the popped page result, and with nothing after a gesture pop', async () => {
     const service = await startApp();
     const { value: tracked } = await run(() =>
-      service.navigateTo<string>('/track-order-view', { arguments: new TrackOrderViewArguments({ orderId: 'o-1' }) }),
+      service.navigateTo('/track-order-view', { arguments: new TrackOrderViewArguments({ orderId: 'o-1' }) }),
     );
     expect(screen.getByText('orderId: o-1')).toBeTruthy();
     await run(() => service.back({ result: 'reordered' }));

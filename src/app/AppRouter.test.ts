@@ -11,9 +11,8 @@ import { MarketingViewArguments } from './arguments/MarketingViewArguments';
 import { NestedLoginViewArguments } from './arguments/NestedLoginViewArguments';
 import { StoresViewArguments } from './arguments/StoresViewArguments';
 import { StoreViewArguments } from './arguments/StoreViewArguments';
-import { AppRouter, debugSampleImageUrls } from './AppRouter';
-import { AppViews } from './AppViews';
-import { HelpScreenType } from './HelpScreenType';
+import { appRoutes, AppRouter, debugSampleImageUrls } from './AppRouter';
+import { HelpScreenType } from '../model/store/HelpScreenType';
 
 const ROOT_ROUTES = [
   '/',
@@ -70,6 +69,7 @@ const ROOT_ROUTES = [
 ];
 
 const router = new AppRouter();
+const viewOf = (name: string) => appRoutes.find((entry) => entry.name === name)?.view;
 const element = (name: string, args?: unknown): ReactElement<Record<string, unknown>> =>
   router.generateRoute({ name, arguments: args })?.element as ReactElement<Record<string, unknown>>;
 
@@ -84,9 +84,18 @@ function argumentsError(name: string, args?: unknown): RouteArgumentsError {
 }
 
 describe('AppRouter', () => {
-  it('holds the 51 root routes in their fixed order', () => {
+  it('holds the 51 root routes in their fixed order, each with a view type of its own', () => {
     expect(router.routes.map((route) => route.name)).toEqual(ROOT_ROUTES);
     expect(new Set(router.routes.map((route) => route.viewType)).size).toBe(51);
+    expect(router.routes.find((route) => route.name === '/qr-code-view')?.viewType).toBe('QrCodeView');
+  });
+
+  it('shows on each route that opens without a record the view of its entry', () => {
+    const opened = appRoutes.filter((entry) => entry.record.use === 'none' || entry.record.use === 'optional');
+    expect(opened).toHaveLength(39);
+    for (const entry of opened) expect([entry.name, element(entry.name).type]).toEqual([entry.name, entry.view]);
+    // No two routes share a view.
+    expect(new Set(appRoutes.flatMap((entry) => entry.view ?? [])).size).toBe(48);
   });
 
   it('uses no record on 24 routes, an optional one on 15 and a required one on 12', () => {
@@ -146,7 +155,7 @@ describe('AppRouter', () => {
       '/dish-details-view',
       new DishDetailsViewArguments({ productId: 'p1', product, addToBasket: true, allowQuantityChange: false }),
     );
-    expect(dish.type).toBe(AppViews.DishDetailsView);
+    expect(dish.type).toBe(viewOf('/dish-details-view'));
     expect(dish.props).toEqual({ productId: 'p1', product, addToBasket: true, allowQuantityChange: false });
 
     const login = element('/login-view', new LoginViewArguments({ fromCheckout: true, navigationId: 4, key: 'login' }));

@@ -1,16 +1,34 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import {
-  pageWithOptionalArguments,
-  pageWithoutArguments,
-  pageWithRequiredArguments,
-  reservedPage,
-  TableRouter,
-  type PageBuilder,
-  type PageKind,
-  type RecordType,
-  type RouteDefinition,
+  EntryRouter,
+  none,
+  optional,
+  required,
+  reservedRoute,
+  route,
+  type ArgumentsOf,
+  type RouteTable,
 } from '../ui/framework/RouteTable';
+import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
+import { DebugView } from '../ui/views/debug/DebugView';
+import { DishDetailsView } from '../ui/views/dish_details/DishDetailsView';
+import { HelpView } from '../ui/views/help/HelpView';
+import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
+import { LanguagesView } from '../ui/views/languages/LanguagesView';
+import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
+import { MoreView } from '../ui/views/more/MoreView';
+import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
+import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
+import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
+import { placeholderView as placeholder } from '../ui/views/placeholder/PlaceholderView';
+import { StoresViewPlaceholder } from '../ui/views/placeholder/StoresViewPlaceholder';
+import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
+import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
+import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage';
+import { StartupView } from '../ui/views/startup/StartupView';
+import { TextView } from '../ui/views/text_page/TextView';
+import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import { AccountDetailsViewArguments } from './arguments/AccountDetailsViewArguments';
 import { AddAddressManuallyViewArguments } from './arguments/AddAddressManuallyViewArguments';
 import { AddAddressViewArguments } from './arguments/AddAddressViewArguments';
@@ -35,11 +53,34 @@ import { SimpleWebViewPageArguments } from './arguments/SimpleWebViewPageArgumen
 import { StoreViewArguments } from './arguments/StoreViewArguments';
 import { StoresViewArguments } from './arguments/StoresViewArguments';
 import { TrackOrderViewArguments } from './arguments/TrackOrderViewArguments';
-import { AppViews } from './AppViews';
-import { buildDishSelectionView, buildLoginView, buildLoyaltyView, buildSignUpView } from './pageBuilders';
-import { viewElement } from './viewElement';
+import { HomeNavigationRouter } from './HomeNavigationRouter';
+import { LoyaltyNavigationRouter } from './LoyaltyNavigationRouter';
+import { MoreNavigationRouter } from './MoreNavigationRouter';
+import { OrdersNavigationRouter } from './OrdersNavigationRouter';
+import { RewardsNavigationRouter } from './RewardsNavigationRouter';
+import { DishSelectionView, LoginView, LoyaltyView, OrdersView, RewardsView, SignUpView } from './sharedViews';
+import { SignupNavigationRouter } from './SignupNavigationRouter';
 
 export { buildDishSelectionView, buildLoyaltyView, buildSignUpView } from './pageBuilders';
+
+/*
+ * Every root route is one entry below, in the table's fixed order:
+ *
+ *   route(name, view, record, { kind?, values? })
+ *
+ * `record` is `none`, `optional(XViewArguments)` (its default record when none is given) or
+ * `required(XViewArguments)`; `reservedRoute(name, 'XView', 'XViewArguments')` keeps a route
+ * without a page. The view is made with the record's fields but `key` (its view key) and the
+ * entry's fixed `values`, and the entry only compiles when the view's props accept them.
+ * `kind` is 'ios' (slide-in with back-swipe) unless given. Navigating with a wrong or missing
+ * record fails the type-check (`AppRouteArguments`); the page builder checks it again at run time.
+ *
+ * A screen replaces its placeholder: its own folder holds `<Screen>View.tsx` (declaring its
+ * props) and `<Screen>ViewModel.ts` (collaborators through a dependencies object with defaults
+ * from the locator, as `StartupViewModelDependencies`; per-build rules from `ClientProfile`),
+ * and its entry's `placeholder('XView')` becomes `XView`. A view that the tab tables show too
+ * is replaced once, in `sharedViews.ts`.
+ */
 
 /** Two sample product photos for the debug page (image ids, under the build's image address). */
 export const debugSampleImageUrls: readonly string[] = Object.freeze([
@@ -47,197 +88,89 @@ export const debugSampleImageUrls: readonly string[] = Object.freeze([
   'sample-product-burger.jpg',
 ]);
 
-/** The root routes in their fixed order, each with the type of the view it shows. */
-export const appRoutes: readonly RouteDefinition[] = Object.freeze([
-  { name: '/', viewType: 'StartupView' },
-  { name: '/home-navigation', viewType: 'HomeNavigation' },
-  { name: '/orders-navigation', viewType: 'OrdersNavigation' },
-  { name: '/rewards-navigation', viewType: 'RewardsNavigation' },
-  { name: '/loyalty-navigation', viewType: 'LoyaltyNavigation' },
-  { name: '/signup-navigation', viewType: 'SignupNavigation' },
-  { name: '/more-navigation', viewType: 'MoreNavigation' },
-  { name: '/login-view', viewType: 'LoginView' },
-  { name: '/marketing-view', viewType: 'MarketingView' },
-  { name: '/category-products-view', viewType: 'CategoryProductsView' },
-  { name: '/dish-selection-view', viewType: 'DishSelectionView' },
-  { name: '/sign-up-view', viewType: 'SignUpView' },
-  { name: '/bottom-bar-view', viewType: 'BottomBarView' },
-  { name: '/orders-view', viewType: 'OrdersView' },
-  { name: '/offers-view', viewType: 'OffersView' },
-  { name: '/rewards-view', viewType: 'RewardsView' },
-  { name: '/loyalty-view', viewType: 'LoyaltyView' },
-  { name: '/dish-details-view', viewType: 'DishDetailsView' },
-  { name: '/more-view', viewType: 'MoreView' },
-  { name: '/text-view', viewType: 'TextView' },
-  { name: '/debug-view', viewType: 'DebugView' },
-  { name: '/no-internet-view', viewType: 'NoInternetView' },
-  { name: '/favourites-view', viewType: 'FavouritesView' },
-  { name: '/account-details-view', viewType: 'AccountDetailsView' },
-  { name: '/change-password-view', viewType: 'ChangePasswordView' },
-  { name: '/simple-web-view-page', viewType: 'SimpleWebViewPage' },
-  { name: '/product-allergens-view', viewType: 'ProductAllergensView' },
-  { name: '/basket-view', viewType: 'BasketView' },
-  { name: '/alerts-view', viewType: 'AlertsView' },
-  { name: '/store-view', viewType: 'StoreView' },
-  { name: '/stores-view', viewType: 'StoresView' },
-  { name: '/alert-details-view', viewType: 'AlertDetailsView' },
-  { name: '/my-addresses-view', viewType: 'MyAddressesView' },
-  { name: '/add-address-view', viewType: 'AddAddressView' },
-  { name: '/order-complete-view', viewType: 'OrderCompleteView' },
-  { name: '/track-order-view', viewType: 'TrackOrderView' },
-  { name: '/address-nickname-view', viewType: 'AddressNicknameView' },
-  { name: '/qr-code-view', viewType: 'QrCodeView' },
-  { name: '/convert-points-view', viewType: 'ConvertPointsView' },
-  { name: '/orders-history-view', viewType: 'OrdersHistoryView' },
-  { name: '/wallet-view', viewType: 'WalletView' },
-  { name: '/scan-qr-view', viewType: 'ScanQRView' },
-  { name: '/product-builder-view', viewType: 'ProductBuilderView' },
-  { name: '/checkout-view', viewType: 'CheckoutView' },
-  { name: '/my-cards-view', viewType: 'MyCardsView' },
-  { name: '/help-view', viewType: 'HelpView' },
-  { name: '/languages-view', viewType: 'LanguagesView' },
-  { name: '/add-address-manually-view', viewType: 'AddAddressManuallyView' },
-  { name: '/update-required-view', viewType: 'UpdateRequiredView' },
-  { name: '/scratch-card-view', viewType: 'ScratchCardView' },
-  { name: '/roulette-view', viewType: 'RouletteView' },
-]);
+const standard = { kind: 'standard' } as const;
 
-// The tab hosts and the startup page enter the platform's way; every other page slides in.
-const standardRoutes = new Set(appRoutes.slice(0, 7).map((route) => route.name));
+/** A tab-navigator host: a standard page whose frame makes a new table of its tab at every build. */
+const tabFrame = (Table: new () => RouteTable) => ({ ...standard, values: { createRouter: () => new Table() } });
 
-function kindOf(routeName: string): PageKind {
-  return standardRoutes.has(routeName) ? 'standard' : 'ios';
-}
+/** The tab shell's tabs: the pages of their root routes, made as those routes make them. */
+export const bottomBarTabs: BottomBarTabs = Object.freeze({
+  home: () => rootPage('/home-navigation'),
+  order: () => rootPage('/orders-navigation'),
+  offers: () => rootPage('/offers-view'),
+  rewards: () => rootPage('/rewards-navigation'),
+  alerts: () => rootPage('/alerts-view'),
+  signUp: () => rootPage('/signup-navigation'),
+  more: () => rootPage('/more-navigation'),
+});
 
-function withKind(make: (kind: PageKind) => PageBuilder): PageBuilder {
-  return (settings) => make(kindOf(settings.name))(settings);
-}
+/** The root routes in their fixed order. */
+export const appRoutes = Object.freeze([
+  // The startup page and the tab-navigator hosts enter the platform's way; every other page slides in.
+  route('/', StartupView, none, standard),
+  route('/home-navigation', HomeNavigation, none, tabFrame(HomeNavigationRouter)),
+  route('/orders-navigation', OrdersNavigation, none, tabFrame(OrdersNavigationRouter)),
+  route('/rewards-navigation', RewardsNavigation, none, tabFrame(RewardsNavigationRouter)),
+  route('/loyalty-navigation', LoyaltyNavigation, none, tabFrame(LoyaltyNavigationRouter)),
+  route('/signup-navigation', SignupNavigation, none, tabFrame(SignupNavigationRouter)),
+  route('/more-navigation', MoreNavigation, none, tabFrame(MoreNavigationRouter)),
+  route('/login-view', LoginView, optional(LoginViewArguments)),
+  route('/marketing-view', placeholder('MarketingView'), optional(MarketingViewArguments)),
+  reservedRoute('/category-products-view', 'CategoryProductsView', 'CategoryProductsViewArguments'),
+  route('/dish-selection-view', DishSelectionView, optional(DishSelectionViewArguments)),
+  route('/sign-up-view', SignUpView, optional(SignUpViewArguments)),
+  route('/bottom-bar-view', BottomBarView, none, { values: { tabs: bottomBarTabs } }),
+  route('/orders-view', OrdersView, none),
+  route('/offers-view', placeholder('OffersView'), none),
+  route('/rewards-view', RewardsView, none),
+  route('/loyalty-view', LoyaltyView, optional(LoyaltyViewArguments)),
+  route('/dish-details-view', DishDetailsView, required(DishDetailsViewArguments)),
+  route('/more-view', MoreView, none),
+  route('/text-view', TextView, none),
+  route('/debug-view', DebugView, optional(DebugViewArguments), { values: { sampleImageUrls: debugSampleImageUrls } }),
+  route('/no-internet-view', NoInternetView, none),
+  route('/favourites-view', placeholder('FavouritesView'), none),
+  route('/account-details-view', placeholder('AccountDetailsView'), optional(AccountDetailsViewArguments)),
+  route('/change-password-view', placeholder('ChangePasswordView'), optional(ChangePasswordViewArguments)),
+  route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
+  reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
+  route('/basket-view', placeholder('BasketView'), none),
+  route('/alerts-view', placeholder('AlertsView'), none),
+  route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
+  route('/stores-view', StoresViewPlaceholder, required(StoresViewArguments)),
+  route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
+  route('/my-addresses-view', placeholder('MyAddressesView'), none),
+  route('/add-address-view', placeholder('AddAddressView'), optional(AddAddressViewArguments)),
+  route('/order-complete-view', placeholder('OrderCompleteView'), required(OrderCompleteViewArguments)),
+  route('/track-order-view', placeholder('TrackOrderView'), required(TrackOrderViewArguments)),
+  route('/address-nickname-view', placeholder('AddressNicknameView'), optional(AddressNicknameViewArguments)),
+  reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
+  route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),
+  route('/orders-history-view', placeholder('OrdersHistoryView'), none),
+  route('/wallet-view', placeholder('WalletView'), none),
+  route('/scan-qr-view', placeholder('ScanQRView'), none),
+  route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
+  route('/checkout-view', placeholder('CheckoutView'), optional(CheckoutViewArguments)),
+  route('/my-cards-view', placeholder('MyCardsView'), none),
+  route('/help-view', HelpView, required(HelpViewArguments)),
+  route('/languages-view', LanguagesView, none),
+  route('/add-address-manually-view', placeholder('AddAddressManuallyView'), optional(AddAddressManuallyViewArguments)),
+  route('/update-required-view', UpdateRequiredView, none),
+  route('/scratch-card-view', placeholder('ScratchCardView'), optional(ScratchCardViewArguments)),
+  route('/roulette-view', placeholder('RouletteView'), optional(RouletteViewArguments)),
+] as const);
 
-function none(make: () => ReactElement): PageBuilder {
-  return withKind((kind) => pageWithoutArguments(kind, make));
-}
+type AppRouteEntry = (typeof appRoutes)[number];
 
-function optional<A>(type: new () => A, build: (args: A) => ReactElement): PageBuilder {
-  return withKind((kind) => pageWithOptionalArguments(kind, type, () => new type(), build));
-}
+/** Each root route name with the record it takes (see `RootRoutes`). */
+export type AppRouteArguments = { [E in AppRouteEntry as E['name']]: ArgumentsOf<E['record']> };
 
-function required<A>(type: RecordType<A>, build: (args: A) => ReactElement): PageBuilder {
-  return withKind((kind) => pageWithRequiredArguments(kind, type, build));
-}
+export type AppRouteName = keyof AppRouteArguments;
 
-function keyOnly<A extends { key?: string }>(type: new () => A, view: keyof typeof AppViews): PageBuilder {
-  return optional(type, (args) => viewElement(AppViews[view] as ComponentType<object>, {}, args.key));
-}
-
-function pageBuilders(): Map<string, PageBuilder> {
-  return new Map<string, PageBuilder>([
-    ['StartupView', none(() => viewElement(AppViews.StartupView, {}))],
-    ['HomeNavigation', none(() => viewElement(AppViews.HomeNavigation, {}))],
-    ['OrdersNavigation', none(() => viewElement(AppViews.OrdersNavigation, {}))],
-    ['RewardsNavigation', none(() => viewElement(AppViews.RewardsNavigation, {}))],
-    ['LoyaltyNavigation', none(() => viewElement(AppViews.LoyaltyNavigation, {}))],
-    ['SignupNavigation', none(() => viewElement(AppViews.SignupNavigation, {}))],
-    ['MoreNavigation', none(() => viewElement(AppViews.MoreNavigation, {}))],
-    ['LoginView', optional(LoginViewArguments, buildLoginView)],
-    ['MarketingView', keyOnly(MarketingViewArguments, 'MarketingView')],
-    ['CategoryProductsView', reservedPage('CategoryProductsViewArguments')],
-    ['DishSelectionView', optional(DishSelectionViewArguments, buildDishSelectionView)],
-    ['SignUpView', optional(SignUpViewArguments, buildSignUpView)],
-    ['BottomBarView', none(() => viewElement(AppViews.BottomBarView, {}))],
-    ['OrdersView', none(() => viewElement(AppViews.OrdersView, {}))],
-    ['OffersView', none(() => viewElement(AppViews.OffersView, {}))],
-    ['RewardsView', none(() => viewElement(AppViews.RewardsView, {}))],
-    ['LoyaltyView', optional(LoyaltyViewArguments, buildLoyaltyView)],
-    [
-      'DishDetailsView',
-      required(DishDetailsViewArguments, (a) => {
-        const { productId, product, addToBasket, allowQuantityChange } = a;
-        return viewElement(AppViews.DishDetailsView, { productId, product, addToBasket, allowQuantityChange }, a.key);
-      }),
-    ],
-    ['MoreView', none(() => viewElement(AppViews.MoreView, {}))],
-    ['TextView', none(() => viewElement(AppViews.TextView, {}))],
-    [
-      'DebugView',
-      optional(DebugViewArguments, (a) =>
-        viewElement(AppViews.DebugView, { sampleImageUrls: debugSampleImageUrls }, a.key),
-      ),
-    ],
-    ['NoInternetView', none(() => viewElement(AppViews.NoInternetView, {}))],
-    ['FavouritesView', none(() => viewElement(AppViews.FavouritesView, {}))],
-    ['AccountDetailsView', keyOnly(AccountDetailsViewArguments, 'AccountDetailsView')],
-    ['ChangePasswordView', keyOnly(ChangePasswordViewArguments, 'ChangePasswordView')],
-    [
-      'SimpleWebViewPage',
-      required(SimpleWebViewPageArguments, (a) =>
-        viewElement(AppViews.SimpleWebViewPage, { title: a.title, url: a.url }),
-      ),
-    ],
-    ['ProductAllergensView', reservedPage('ProductAllergensViewArguments')],
-    ['BasketView', none(() => viewElement(AppViews.BasketView, {}))],
-    ['AlertsView', none(() => viewElement(AppViews.AlertsView, {}))],
-    [
-      'StoreView',
-      required(StoreViewArguments, (a) =>
-        viewElement(AppViews.StoreView, { storeId: a.storeId, screenIsFirst: a.screenIsFirst }, a.key),
-      ),
-    ],
-    [
-      'StoresView',
-      required(StoresViewArguments, (a) =>
-        viewElement(AppViews.StoresView, { afterRegister: a.afterRegister, hideBackButton: a.hideBackButton }, a.key),
-      ),
-    ],
-    [
-      'AlertDetailsView',
-      required(AlertDetailsViewArguments, (a) => viewElement(AppViews.AlertDetailsView, { alert: a.alert }, a.key)),
-    ],
-    ['MyAddressesView', none(() => viewElement(AppViews.MyAddressesView, {}))],
-    [
-      'AddAddressView',
-      optional(AddAddressViewArguments, (a) =>
-        viewElement(AppViews.AddAddressView, { address: a.address, fromCheckout: a.fromCheckout }, a.key),
-      ),
-    ],
-    [
-      'OrderCompleteView',
-      required(OrderCompleteViewArguments, (a) => viewElement(AppViews.OrderCompleteView, { order: a.order }, a.key)),
-    ],
-    [
-      'TrackOrderView',
-      required(TrackOrderViewArguments, (a) => viewElement(AppViews.TrackOrderView, { orderId: a.orderId }, a.key)),
-    ],
-    ['AddressNicknameView', keyOnly(AddressNicknameViewArguments, 'AddressNicknameView')],
-    ['QrCodeView', reservedPage('QrCodeViewArguments')],
-    [
-      'ConvertPointsView',
-      optional(ConvertPointsViewArguments, (a) =>
-        viewElement(AppViews.ConvertPointsView, { reward: a.reward, storeLoyaltyReward: a.storeLoyaltyReward }, a.key),
-      ),
-    ],
-    ['OrdersHistoryView', none(() => viewElement(AppViews.OrdersHistoryView, {}))],
-    ['WalletView', none(() => viewElement(AppViews.WalletView, {}))],
-    ['ScanQRView', none(() => viewElement(AppViews.ScanQRView, {}))],
-    [
-      'ProductBuilderView',
-      required(ProductBuilderViewArguments, (a) =>
-        viewElement(AppViews.ProductBuilderView, { offerId: a.offerId }, a.key),
-      ),
-    ],
-    ['CheckoutView', keyOnly(CheckoutViewArguments, 'CheckoutView')],
-    ['MyCardsView', none(() => viewElement(AppViews.MyCardsView, {}))],
-    ['HelpView', required(HelpViewArguments, (a) => viewElement(AppViews.HelpView, { type: a.type }, a.key))],
-    ['LanguagesView', none(() => viewElement(AppViews.LanguagesView, {}))],
-    [
-      'AddAddressManuallyView',
-      optional(AddAddressManuallyViewArguments, (a) =>
-        viewElement(AppViews.AddAddressManuallyView, { address: a.address }, a.key),
-      ),
-    ],
-    ['UpdateRequiredView', none(() => viewElement(AppViews.UpdateRequiredView, {}))],
-    ['ScratchCardView', keyOnly(ScratchCardViewArguments, 'ScratchCardView')],
-    ['RouletteView', keyOnly(RouletteViewArguments, 'RouletteView')],
-  ]);
+declare module '../ui/framework/NavigationService' {
+  // The app's root names and records type every root navigation.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootRoutes extends AppRouteArguments {}
 }
 
 /**
@@ -245,8 +178,15 @@ function pageBuilders(): Map<string, PageBuilder> {
  * order. A route's record is checked before its page is made; a missing required record or
  * a record of another type fails with the arguments error.
  */
-export class AppRouter extends TableRouter {
+export class AppRouter extends EntryRouter {
   constructor() {
-    super(appRoutes, pageBuilders());
+    super(appRoutes);
   }
+}
+
+/** The page of a root route that takes no record, as the route shows it. */
+function rootPage(name: AppRouteName): ReactElement {
+  const page = new AppRouter().generateRoute({ name });
+  if (page === undefined) throw new Error(`No root route "${name}"`);
+  return page.element;
 }

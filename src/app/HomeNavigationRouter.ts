@@ -1,16 +1,19 @@
+import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';
 import { NestedDishSelectionViewArguments } from './arguments/NestedDishSelectionViewArguments';
-import { AppViews } from './AppViews';
 import { buildNestedCategoryProductsView } from './buildNestedCategoryProductsView';
 import { nestedOptionalPage, nestedPage, nestedRequiredPage, NestedTableRouter } from './NestedTableRouter';
 import { buildDishSelectionView } from './pageBuilders';
 import { viewElement } from './viewElement';
 
+/** The home page, until its screen is built. */
+export const HomeView = placeholderView('HomeView');
+
 /** The home tab's table (navigator 1). */
 export class HomeNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
-      ['', 'HomeView', nestedPage(() => viewElement(AppViews.HomeView, {}))],
+      ['', 'HomeView', nestedPage(() => viewElement(HomeView, {}))],
       [
         'dish-selection-view',
         'DishSelectionView',

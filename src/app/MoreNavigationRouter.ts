@@ -1,6 +1,6 @@
+import { MoreView } from '../ui/views/more/MoreView';
 import { NestedLoginViewArguments } from './arguments/NestedLoginViewArguments';
 import { NestedSignUpViewArguments } from './arguments/NestedSignUpViewArguments';
-import { AppViews } from './AppViews';
 import { buildNestedLoginView, defaultNestedLoginViewArguments } from './buildNestedLoginView';
 import { nestedOptionalPage, nestedPage, NestedTableRouter } from './NestedTableRouter';
 import { buildSignUpView } from './pageBuilders';
@@ -10,7 +10,7 @@ import { viewElement } from './viewElement';
 export class MoreNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
-      ['', 'MoreView', nestedPage(() => viewElement(AppViews.MoreView, {}))],
+      ['', 'MoreView', nestedPage(() => viewElement(MoreView, {}))],
       [
         'login-view',
         'LoginView',

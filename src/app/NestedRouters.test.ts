@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 
 import { RouteArgumentsError, type RouteTable } from '../ui/framework/RouteTable';
+import { MoreView } from '../ui/views/more/MoreView';
 import { LoginViewArguments } from './arguments/LoginViewArguments';
 import { NestedLoginViewArguments } from './arguments/NestedLoginViewArguments';
-import { AppViews } from './AppViews';
 import { defaultNestedLoginViewArguments } from './buildNestedLoginView';
-import { HomeNavigationRouter } from './HomeNavigationRouter';
+import { HomeNavigationRouter, HomeView } from './HomeNavigationRouter';
 import { LoyaltyNavigationRouter } from './LoyaltyNavigationRouter';
 import { MoreNavigationRouter } from './MoreNavigationRouter';
 import { OrdersNavigationRouter } from './OrdersNavigationRouter';
 import { RewardsNavigationRouter } from './RewardsNavigationRouter';
+import { LoyaltyView, OrdersView, RewardsView, SignUpView } from './sharedViews';
 import { SignupNavigationRouter } from './SignupNavigationRouter';
 
 const page = (table: RouteTable, name: string, args?: unknown) =>
@@ -23,18 +24,18 @@ describe('tab route tables', () => {
       'HomeNavigationRouter',
       new HomeNavigationRouter(),
       ['', 'dish-selection-view', 'category-products-view'],
-      AppViews.HomeView,
+      HomeView,
     ],
     [
       'OrdersNavigationRouter',
       new OrdersNavigationRouter(),
       ['', 'dish-selection-view', 'category-products-view'],
-      AppViews.OrdersView,
+      OrdersView,
     ],
-    ['LoyaltyNavigationRouter', new LoyaltyNavigationRouter(), ['', 'login-view'], AppViews.LoyaltyView],
-    ['MoreNavigationRouter', new MoreNavigationRouter(), ['', 'login-view', 'sign-up-view'], AppViews.MoreView],
-    ['RewardsNavigationRouter', new RewardsNavigationRouter(), ['', 'login-view'], AppViews.RewardsView],
-    ['SignupNavigationRouter', new SignupNavigationRouter(), ['', 'login-view'], AppViews.SignUpView],
+    ['LoyaltyNavigationRouter', new LoyaltyNavigationRouter(), ['', 'login-view'], LoyaltyView],
+    ['MoreNavigationRouter', new MoreNavigationRouter(), ['', 'login-view', 'sign-up-view'], MoreView],
+    ['RewardsNavigationRouter', new RewardsNavigationRouter(), ['', 'login-view'], RewardsView],
+    ['SignupNavigationRouter', new SignupNavigationRouter(), ['', 'login-view'], SignUpView],
   ])('%s holds its routes in order and starts on its first page', (_name, table, names, firstView) => {
     expect(table.routes.map((route) => route.name)).toEqual(names);
     expect(page(table, '').type).toBe(firstView);

@@ -15,10 +15,7 @@ export type NestedRoute = readonly [name: string, viewType: string, builder: Pag
 /** A tab's route table of relative names; every nested page slides in with back-swipe. */
 export class NestedTableRouter extends TableRouter {
   constructor(routes: readonly NestedRoute[]) {
-    super(
-      routes.map(([name, viewType]) => ({ name, viewType })),
-      new Map(routes.map(([, viewType, builder]) => [viewType, builder])),
-    );
+    super(routes.map(([name, viewType, build]) => ({ name, viewType, build })));
   }
 }
 

@@ -1,14 +1,14 @@
 import { NestedLoginViewArguments } from './arguments/NestedLoginViewArguments';
-import { AppViews } from './AppViews';
 import { buildNestedLoginView, defaultNestedLoginViewArguments } from './buildNestedLoginView';
 import { nestedOptionalPage, nestedPage, NestedTableRouter } from './NestedTableRouter';
+import { RewardsView } from './sharedViews';
 import { viewElement } from './viewElement';
 
 /** The rewards tab's table (navigator 3). */
 export class RewardsNavigationRouter extends NestedTableRouter {
   constructor() {
     super([
-      ['', 'RewardsView', nestedPage(() => viewElement(AppViews.RewardsView, {}))],
+      ['', 'RewardsView', nestedPage(() => viewElement(RewardsView, {}))],
       [
         'login-view',
         'LoginView',

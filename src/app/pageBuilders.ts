@@ -1,27 +1,23 @@
 import type { ReactElement } from 'react';
 
-import { AppViews } from './AppViews';
+import { DishSelectionView, LoginView, LoyaltyView, SignUpView } from './sharedViews';
 import { viewElement } from './viewElement';
 
 // View makers that the root table and the tab tables share.
 
 /** `SignUpView` from a root or nested sign-up record. */
 export function buildSignUpView(args: { key?: string; fromCheckout: boolean; fromBottomBar: boolean }): ReactElement {
-  return viewElement(
-    AppViews.SignUpView,
-    { fromCheckout: args.fromCheckout, fromBottomBar: args.fromBottomBar },
-    args.key,
-  );
+  return viewElement(SignUpView, { fromCheckout: args.fromCheckout, fromBottomBar: args.fromBottomBar }, args.key);
 }
 
 /** `DishSelectionView`; the view makes its own search-bar controller. */
 export function buildDishSelectionView(args: { key?: string }): ReactElement {
-  return viewElement(AppViews.DishSelectionView, {}, args.key);
+  return viewElement(DishSelectionView, {}, args.key);
 }
 
 /** `LoyaltyView`; the view makes its own page controller, on page 0. */
 export function buildLoyaltyView(args: { key?: string }): ReactElement {
-  return viewElement(AppViews.LoyaltyView, {}, args.key);
+  return viewElement(LoyaltyView, {}, args.key);
 }
 
 /** `LoginView` from a root or nested login record. */
@@ -33,5 +29,5 @@ export function buildLoginView(args: {
   navigationId?: number;
 }): ReactElement {
   const { fromCheckout, fromBottomBar, fromMoreBottomBar, navigationId } = args;
-  return viewElement(AppViews.LoginView, { fromCheckout, fromBottomBar, fromMoreBottomBar, navigationId }, args.key);
+  return viewElement(LoginView, { fromCheckout, fromBottomBar, fromMoreBottomBar, navigationId }, args.key);
 }

@@ -1,3 +1,6 @@
+import { ProductRepo } from '../networking/repos/ProductRepo';
+import { StoresRepo } from '../networking/repos/StoresRepo';
+import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
 import { AppConfigurationService } from '../services/AppConfigurationService';
 import { BasketService } from '../services/BasketService';
@@ -79,13 +82,31 @@ describe('setupLocator', () => {
     expect(locator.get(DialogService)).toBe(locator.get(DialogService));
   });
 
-  it('returns a freshly loaded AppConfigurationService that has become the process-wide one', async () => {
+  it('registers the configuration that start-up loaded, without reading it again', async () => {
     const before = AppConfigurationService.instance;
+    const deviceIdReads = platform.deviceId.calls.log.filter((call) => call.method === 'getDeviceId').length;
     await setupLocator();
     const registered = locator.get(AppConfigurationService);
     expect(registered).toBe(AppConfigurationService.instance);
-    expect(registered).not.toBe(before);
+    expect(registered).toBe(before);
     expect(registered.bundleId).toBe('uk.co.mealoro.demo.mzq');
+    expect(platform.deviceId.calls.log.filter((call) => call.method === 'getDeviceId').length).toBe(deviceIdReads);
+  });
+
+  it('loads the configuration itself when start-up has not', async () => {
+    AppConfigurationService.reset();
+    await setupLocator();
+    expect(locator.get(AppConfigurationService)).toBe(AppConfigurationService.instance);
+  });
+
+  it('makes a new repository for every lookup, so view models never share one', async () => {
+    await setupLocator();
+    expect(locator.get(UserRepo)).toBeInstanceOf(UserRepo);
+    expect(locator.get(UserRepo)).not.toBe(locator.get(UserRepo));
+    expect(locator.get(StoresRepo)).toBeInstanceOf(StoresRepo);
+    expect(locator.get(StoresRepo)).not.toBe(locator.get(StoresRepo));
+    expect(locator.get(ProductRepo)).toBeInstanceOf(ProductRepo);
+    expect(locator.get(ProductRepo)).not.toBe(locator.get(ProductRepo));
   });
 
   it('starts AlertsService only once SharedPreferencesService is ready, and waits for both', async () => {

@@ -1,3 +1,8 @@
+import { ProductApi } from '../networking/api/ProductApi';
+import { StoresApi } from '../networking/api/StoresApi';
+import { ProductRepo } from '../networking/repos/ProductRepo';
+import { StoresRepo } from '../networking/repos/StoresRepo';
+import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
 import { AppConfigurationService } from '../services/AppConfigurationService';
 import { BasketService } from '../services/BasketService';
@@ -27,13 +32,17 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingletonAsync(UserService, () => UserService.getInstance());
   // The basket reads the customer through the user service, so it waits for it.
   locator.registerSingletonAsync(BasketService, () => BasketService.getInstance(), { dependsOn: [UserService] });
-  // A second, freshly loaded configuration: it becomes the process-wide one.
-  locator.registerSingletonAsync(AppConfigurationService, () => AppConfigurationService.getInstance());
+  // The configuration that start-up loaded; it is not read a second time.
+  locator.registerSingletonAsync(AppConfigurationService, () => AppConfigurationService.loadedInstance());
   locator.registerSingletonAsync(FirebaseAnalyticsService, () => FirebaseAnalyticsService.getInstance());
   locator.registerSingletonAsync(AlertsService, () => AlertsService.getInstance(), {
     dependsOn: [SharedPreferencesService],
   });
   locator.registerFactory(LocationService, () => new LocationService());
+  // Repositories: a new one for every lookup, each over its own API object; view models take theirs from here.
+  locator.registerFactory(UserRepo, () => UserRepo.create());
+  locator.registerFactory(StoresRepo, () => new StoresRepo(new StoresApi()));
+  locator.registerFactory(ProductRepo, () => new ProductRepo(new ProductApi()));
 
   await locator.allReady();
 }

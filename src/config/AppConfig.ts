@@ -1,35 +1,36 @@
 import { createContext, useContext } from 'react';
 
-import { ApiConfig } from './ApiConfig';
+import { ApiConfig, type ApiUrlParts } from './ApiConfig';
 import { DishOptionDisplayType } from './DishOptionDisplayType';
 
-export interface AppConfigParts {
-  httpValue: string;
-  apiBaseUrl: string;
-  mobilePath: string;
-  imagesUrl: string;
+/** What the root of the view tree reads of the loaded configuration. */
+export interface AppConfigParts extends ApiUrlParts {
+  readonly imagesUrl: string;
 }
 
 /**
- * The configuration at the root of the view tree. Making one copies the three
- * URL parts into `ApiConfig`, so it is made before any back-end client.
+ * The configuration at the root of the view tree, read from the loaded
+ * configuration. Making one hands that configuration to `ApiConfig`, so it is
+ * made before any back-end client.
  */
 export class AppConfig {
-  readonly httpValue: string;
-  readonly apiBaseUrl: string;
-  readonly mobilePath: string;
-  readonly imagesUrl: string;
   readonly dishOptionDisplayType = DishOptionDisplayType.smallImage;
 
-  constructor(parts: AppConfigParts) {
-    this.httpValue = parts.httpValue;
-    this.apiBaseUrl = parts.apiBaseUrl;
-    this.mobilePath = parts.mobilePath;
-    this.imagesUrl = parts.imagesUrl;
-    const api = ApiConfig.instance;
-    api.httpValue = parts.httpValue;
-    api.apiBaseUrl = parts.apiBaseUrl;
-    api.mobilePath = parts.mobilePath;
+  constructor(private readonly configuration: AppConfigParts) {
+    ApiConfig.instance.readFrom(configuration);
+  }
+
+  get httpValue(): string {
+    return this.configuration.httpValue;
+  }
+  get apiBaseUrl(): string {
+    return this.configuration.apiBaseUrl;
+  }
+  get mobilePath(): string {
+    return this.configuration.mobilePath;
+  }
+  get imagesUrl(): string {
+    return this.configuration.imagesUrl;
   }
 }
 

@@ -1,3 +1,4 @@
+import { ClientProfile } from '../config/ClientProfile';
 import { AppConfigurationService } from '../services/AppConfigurationService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { installFakePlatform } from '../testing/installFakePlatform';
@@ -74,7 +75,7 @@ describe('StringExtension', () => {
     ['uk.co.mealoro.tollwick', 'Explore Menu', 'Explore Menu'],
     ['uk.co.mealoro.demo.mzq', 'Offers', 'Offers'],
   ])('homeUppercaseIfNeeded in %s', (bundleId, text, expected) => {
-    expect(StringExtension.homeUppercaseIfNeeded(text, bundleId)).toBe(expected);
+    expect(StringExtension.homeUppercaseIfNeeded(text, ClientProfile.of(bundleId))).toBe(expected);
   });
 
   it('homeUppercaseIfNeeded reads the bundle identifier of the loaded configuration', async () => {

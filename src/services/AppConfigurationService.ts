@@ -1,3 +1,4 @@
+import { ClientProfile } from '../config/ClientProfile';
 import { AppConstants } from '../model/app_constants/AppConstants';
 import { AppCurrency } from '../model/app_constants/AppCurrency';
 import { asMapList, isJsonMap, JsonReadError } from '../model/json/JsonReader';
@@ -32,8 +33,6 @@ export const RemoteConfigKeys = {
   nearStoreAvailability: 'near_store_availability',
 } as const;
 
-const MARROWFEN = 'uk.co.mealoro.marrowfen';
-
 function unset(field: string): never {
   throw new Error(`AppConfigurationService.${field} was read before the configuration was loaded`);
 }
@@ -55,6 +54,7 @@ export class AppConfigurationService {
 
   readonly preferences = new SharedPreferencesService();
   private _bundleId: string | undefined;
+  private _clientProfile: ClientProfile | undefined;
   private _merchantId: string | undefined;
   private _httpValue: string | undefined;
   private _apiBaseUrl: string | undefined;
@@ -78,7 +78,13 @@ export class AppConfigurationService {
     const service = new AppConfigurationService();
     await service.loadAppConfigurations();
     AppConfigurationService._instance = service;
+    SharedPreferencesService.readProfilesWith(service);
     return service;
+  }
+
+  /** The process-wide instance once loaded; else a newly loaded one (start-up loads it once, in `main`). */
+  static async loadedInstance(): Promise<AppConfigurationService> {
+    return AppConfigurationService._instance ?? AppConfigurationService.getInstance();
   }
 
   /** The process-wide instance; fails before `getInstance` has completed. */
@@ -95,6 +101,7 @@ export class AppConfigurationService {
   /** Forgets the process-wide instance (tests). */
   static reset(): void {
     AppConfigurationService._instance = undefined;
+    SharedPreferencesService.readProfilesWith(undefined);
   }
 
   /** "DEFAULT_STORE_ID" as the environment holds it now; empty when absent. */
@@ -107,13 +114,17 @@ export class AppConfigurationService {
     return AppConfigurationService.oneStoreId !== '';
   }
 
-  /** The family of special headings: "Menda" in the marrowfen build. */
+  /** The family of special headings of this build. */
   static get getSpecialFamilyFont(): string {
-    return AppConfigurationService.instance.bundleId === MARROWFEN ? 'Menda' : 'Montserrat';
+    return AppConfigurationService.instance.clientProfile.specialFontFamily;
   }
 
   get bundleId(): string {
     return this._bundleId ?? unset('bundleId');
+  }
+  /** The switches of this build, read with the bundle identifier. */
+  get clientProfile(): ClientProfile {
+    return this._clientProfile ?? unset('clientProfile');
   }
   get merchantId(): string {
     return this._merchantId ?? unset('merchantId');
@@ -178,6 +189,7 @@ export class AppConfigurationService {
     const environment = PlatformRegistry.get('environment');
     const read = (key: EnvironmentKey): string => environment.get(key) ?? ENVIRONMENT_DEFAULTS[key];
     this._bundleId = read('BUNDLE_ID');
+    this._clientProfile = ClientProfile.of(this._bundleId);
     this._merchantId = read('MERCHANT_ID');
     this._httpValue = read('HTTP_VALUE');
     this._apiBaseUrl = read('API_BASE_URL');

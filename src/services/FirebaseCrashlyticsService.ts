@@ -1,11 +1,6 @@
 import type { Basket } from '../model/basket/Basket';
 import { decimalText } from '../model/json/rounding';
-import {
-  mapText,
-  NetworkingReports,
-  type NetworkingReporter,
-  type RequestMethodName,
-} from '../networking/NetworkingReports';
+import { mapText, type NetworkingReporter, type RequestMethodName } from '../networking/NetworkingReports';
 import { errorText } from '../platform/crashReporting/errorText';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
@@ -135,6 +130,3 @@ export const serviceNetworkingReporter: NetworkingReporter = {
     }
   },
 };
-
-// Loading this module is enough: the client's reports carry the customer's keys from then on.
-NetworkingReports.install(serviceNetworkingReporter);

@@ -13,7 +13,6 @@ import { errorText } from '../platform/crashReporting/errorText';
 import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore.types';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
-import { AppConfigurationService } from './AppConfigurationService';
 import { CachedPaymentTokens } from './CachedPaymentTokens';
 
 /** The keys of the plain preference values. */
@@ -91,10 +90,13 @@ function removeFlagged<T>(entries: T[], removed: T, rule: Flagged<T>): T[] {
   return remaining;
 }
 
-/** What a cached profile needs of the configuration; without one, no extra fields. */
-function profileConfiguration(): Pick<UserProfileConfiguration, 'userExtraFieldsArray'> {
-  return AppConfigurationService.hasInstance ? AppConfigurationService.instance : { userExtraFieldsArray: [] };
-}
+/** What a cached profile needs of the configuration: the build's extra profile fields. */
+export type CachedProfileConfiguration = Pick<UserProfileConfiguration, 'userExtraFieldsArray'>;
+
+const NO_EXTRA_FIELDS: CachedProfileConfiguration = { userExtraFieldsArray: [] };
+
+// Handed over by the configuration once it is loaded; until then a cached profile has no extra fields.
+let profileConfiguration: CachedProfileConfiguration = NO_EXTRA_FIELDS;
 
 // An earlier release stored the JSON encoding of an empty id.
 const QUOTED_EMPTY_STORE_ID = '""';
@@ -126,6 +128,11 @@ export class SharedPreferencesService {
       }
     })();
     return SharedPreferencesService._opening;
+  }
+
+  /** The configuration whose extra profile fields cached profiles are read with; `undefined` for none. */
+  static readProfilesWith(configuration: CachedProfileConfiguration | undefined): void {
+    profileConfiguration = configuration ?? NO_EXTRA_FIELDS;
   }
 
   /** Forgets the instance and the store handle (tests). */
@@ -234,7 +241,7 @@ export class SharedPreferencesService {
     return this.readRecord(RecordKeys.userProfile, (value) => {
       const map = asMap(value, RecordKeys.userProfile);
       CachedPaymentTokens.putBack(map);
-      return UserProfile.fromJson(map, profileConfiguration());
+      return UserProfile.fromJson(map, profileConfiguration);
     });
   }
 

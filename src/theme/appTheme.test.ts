@@ -1,9 +1,10 @@
+import { ClientProfile } from '../config/ClientProfile';
 import { AppConfigurationService } from '../services/AppConfigurationService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { installFakePlatform } from '../testing/installFakePlatform';
 import { AppColors, createAppColors, environmentOf } from './AppColors';
 import { AppFontStyles } from './AppFontStyles';
-import { appTheme, buildAppTheme, buildFontFamily } from './appTheme';
+import { appTheme, buildAppTheme } from './appTheme';
 import { TEXT_ROLES } from './AppThemeData';
 import { ArgbColor } from './ArgbColor';
 
@@ -21,13 +22,12 @@ describe('buildAppTheme', () => {
     ['uk.co.mealoro.tollwick', 'Montserrat'],
     ['uk.co.mealoro.demo.mzq', 'Montserrat'],
   ] as const)('gives every text role of %s the family %s', (bundleId, family) => {
-    expect(buildFontFamily(bundleId)).toBe(family);
-    const { textTheme } = buildAppTheme(colors, bundleId);
+    const { textTheme } = buildAppTheme(colors, ClientProfile.of(bundleId));
     for (const role of TEXT_ROLES) expect(textTheme[role].fontFamily).toBe(family);
   });
 
   it('replaces the roles of the type scale, leaving the others to the dark theme', () => {
-    const t = buildAppTheme(colors, 'uk.co.mealoro.marrowfen').textTheme;
+    const t = buildAppTheme(colors, ClientProfile.of('uk.co.mealoro.marrowfen')).textTheme;
     expect(t.bodyLarge).toEqual({ fontSize: 16, color: hex(P), fontFamily: 'Poppins' });
     expect(t.labelLarge).toEqual(t.bodyLarge);
     expect(t.bodyMedium).toEqual({ fontSize: 14, fontWeight: '500', color: hex(P), fontFamily: 'Poppins' });
@@ -51,7 +51,7 @@ describe('buildAppTheme', () => {
   });
 
   it('sets the colours of the app on the theme', () => {
-    const theme = buildAppTheme(colors, 'uk.co.mealoro.demo.mzq');
+    const theme = buildAppTheme(colors, ClientProfile.of('uk.co.mealoro.demo.mzq'));
     expect(theme).toMatchObject({
       brightness: 'light',
       platform: 'android',

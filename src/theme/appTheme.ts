@@ -1,7 +1,7 @@
+import type { ClientProfile } from '../config/ClientProfile';
 import { AppConfigurationService } from '../services/AppConfigurationService';
 import { AppColors, AppColorSet } from './AppColors';
 import { ArgbColor } from './ArgbColor';
-import type { AppFontFamily } from './AppFonts';
 import type { AppTextStyle } from './AppTextStyle';
 import { AppTextTheme, AppThemeData, TEXT_ROLES } from './AppThemeData';
 
@@ -31,20 +31,8 @@ const DARK_TEXT_THEME: AppTextTheme = {
   labelSmall: { fontSize: 11, fontWeight: '500', color: WHITE },
 };
 
-/** The text font of a client build. */
-export function buildFontFamily(bundleId: string): AppFontFamily {
-  switch (bundleId) {
-    case 'uk.co.mealoro.pellowaygrill':
-      return 'New Spirit';
-    case 'uk.co.mealoro.marrowfen':
-      return 'Poppins';
-    default:
-      return 'Montserrat';
-  }
-}
-
-/** The app's theme for a set of colours and a client build. */
-export function buildAppTheme(colors: AppColorSet, bundleId: string): AppThemeData {
+/** The app's theme for a set of colours and a client build's text font. */
+export function buildAppTheme(colors: AppColorSet, profile: Pick<ClientProfile, 'fontFamily'>): AppThemeData {
   const bodyText1: AppTextStyle = { fontSize: 16, color: colors.primaryColor, fontFamily: 'Montserrat' };
   const bodyText2: AppTextStyle = {
     fontSize: 14,
@@ -69,7 +57,7 @@ export function buildAppTheme(colors: AppColorSet, bundleId: string): AppThemeDa
     titleSmall: { fontSize: 10, color: BLACK },
   };
 
-  const family = buildFontFamily(bundleId);
+  const family = profile.fontFamily;
   const textTheme = Object.fromEntries(
     TEXT_ROLES.map((role) => [role, { ...replaced[role], fontFamily: family }]),
   ) as unknown as AppTextTheme;
@@ -103,6 +91,6 @@ let built: AppThemeData | undefined;
 
 /** The one theme of the app, built at its first use (after start-up has read the configuration). */
 export function appTheme(): AppThemeData {
-  built ??= buildAppTheme(AppColors, AppConfigurationService.instance.bundleId);
+  built ??= buildAppTheme(AppColors, AppConfigurationService.instance.clientProfile);
   return built;
 }

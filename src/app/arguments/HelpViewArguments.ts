@@ -1,4 +1,4 @@
-import type { HelpScreenType } from '../HelpScreenType';
+import type { HelpScreenType } from '../../model/store/HelpScreenType';
 import { RouteArguments } from '../../ui/framework/RouteArguments';
 
 export interface HelpViewArgumentsInit {

@@ -6,4 +6,9 @@ export type NestedLoginViewArgumentsInit = LoginFlagsArgumentsInit;
  * Arguments of the nested "login-view" routes; when none are given the route uses the default
  * record (`fromCheckout` false, `fromBottomBar` false, `fromMoreBottomBar` false).
  */
-export class NestedLoginViewArguments extends LoginFlagsArguments {}
+export class NestedLoginViewArguments extends LoginFlagsArguments {
+  // Declared here, so the type-checker tells this record from its twin of the other table.
+  protected override fieldEntries() {
+    return super.fieldEntries();
+  }
+}

@@ -1,4 +1,5 @@
-import { MembershipTierBuild, OWN_TIER_NAMES_BUNDLE_ID } from './MembershipTierBuild';
+import { ClientProfile } from '../../config/ClientProfile';
+import type { MembershipTierBuild } from './MembershipTierBuild';
 
 export enum MembershipTier {
   bronze = 'bronze',
@@ -45,7 +46,7 @@ function ownName(tier: MembershipTier, build: MembershipTierBuild): string | und
 export const MembershipTierExtension = {
   /** The tier's name as the back end sends it and the screens show it. */
   apiValue(tier: MembershipTier, build: MembershipTierBuild): string {
-    if (build.bundleId === OWN_TIER_NAMES_BUNDLE_ID) return ownName(tier, build) ?? USUAL_NAMES[tier];
+    if (ClientProfile.of(build.bundleId).ownTierNames) return ownName(tier, build) ?? USUAL_NAMES[tier];
     return USUAL_NAMES[tier];
   },
 

@@ -1,4 +1,5 @@
-import { ClientBuild, PARKING_PICKUP_BUNDLE_ID } from './ClientBuild';
+import { ClientProfile } from '../../config/ClientProfile';
+import type { ClientBuild } from './ClientBuild';
 
 /** The kind of an order. */
 export enum ServiceType {
@@ -41,13 +42,14 @@ export const ServiceTypeExtension = {
   },
 
   serviceName(type: ServiceType, build: ClientBuild): string {
-    if (type === ServiceType.pickup && build.bundleId === PARKING_PICKUP_BUNDLE_ID) return 'Parking';
+    if (type === ServiceType.pickup && ClientProfile.of(build.bundleId).parkingPickup) return 'Parking';
     return NAMES[type];
   },
 
   /** The asset picture of the service. */
   image(type: ServiceType, build: ClientBuild): string {
-    if (type === ServiceType.pickup && build.bundleId === PARKING_PICKUP_BUNDLE_ID) return 'graphics/parking_icon.png';
+    if (type === ServiceType.pickup && ClientProfile.of(build.bundleId).parkingPickup)
+      return 'graphics/parking_icon.png';
     return IMAGES[type];
   },
 };

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BRIGHTON_ID, CAMDEN_ID, DUBLIN_ID, LEEDS_ID } from '../../../sandbox/data/demoRestaurant';
 import { orders } from '../../../sandbox/data/orders';
-import { HelpScreenType } from '../../app/HelpScreenType';
+import { HelpScreenType } from '../../model/store/HelpScreenType';
 import { ApiConfig } from '../../config/ApiConfig';
 import { LatLng } from '../../model/address/LatLng';
 import { AppSession } from '../../model/auth/AppSession';

@@ -7,7 +7,7 @@ import { StoreCategoriesWithProducts } from '../../model/product/StoreCategories
 import { ServiceType } from '../../model/store/ServiceType';
 import { Store } from '../../model/store/Store';
 import { StoreDeliveryType } from '../../model/store/StoreDeliveryType';
-import { HelpScreenType } from '../../app/HelpScreenType';
+import { HelpScreenType } from '../../model/store/HelpScreenType';
 import { FirebaseLogManager } from '../../services/FirebaseLogManager';
 import { AppLogger } from '../../utils/log/AppLogger';
 import { APIResponse } from '../APIResponse';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { CAMDEN_ID, DUBLIN_ID } from '../../../sandbox/data/demoRestaurant';
-import { HelpScreenType } from '../../app/HelpScreenType';
+import { HelpScreenType } from '../../model/store/HelpScreenType';
 import { ApiConfig } from '../../config/ApiConfig';
 import { LatLng } from '../../model/address/LatLng';
 import { AppSession } from '../../model/auth/AppSession';

@@ -5,7 +5,7 @@ import type { StoreCategoriesWithProducts } from '../../model/product/StoreCateg
 import { ServiceType } from '../../model/store/ServiceType';
 import type { Store } from '../../model/store/Store';
 import type { StoreDeliveryType } from '../../model/store/StoreDeliveryType';
-import type { HelpScreenType } from '../../app/HelpScreenType';
+import type { HelpScreenType } from '../../model/store/HelpScreenType';
 import type { StoresApi } from '../api/StoresApi';
 import { RefreshSessionRepo } from './RefreshSessionRepo';
 import { StoresRepoUser, type StoreUser } from './StoresRepoUser';

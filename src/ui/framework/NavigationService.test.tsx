@@ -3,7 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { NavigationError, NavigationService, UnknownRouteError, isFirstRoute } from './NavigationService';
+import {
+  NavigationError,
+  TypedNavigationService,
+  UnknownRouteError,
+  isFirstRoute,
+  type UntypedRoutes,
+} from './NavigationService';
 import { NestedNavigator } from './NestedNavigator';
 import { RootNavigator } from './RootNavigator';
 import { RouteArguments } from './RouteArguments';
@@ -14,7 +20,6 @@ import {
   RouteArgumentsError,
   TableRouter,
   type PageBuilder,
-  type RouteDefinition,
 } from './RouteTable';
 
 class ItemArguments extends RouteArguments {
@@ -42,8 +47,7 @@ class OtherArguments extends RouteArguments {
 const label = (text: string) => createElement(Text, null, text);
 
 function table(entries: [string, PageBuilder][]): TableRouter {
-  const routes: RouteDefinition[] = entries.map(([name]) => ({ name, viewType: `View${name}` }));
-  return new TableRouter(routes, new Map(entries.map(([name, builder]) => [`View${name}`, builder])));
+  return new TableRouter(entries.map(([name, build]) => ({ name, viewType: `View${name}`, build })));
 }
 
 const tabTable = () =>
@@ -69,7 +73,7 @@ const rootTable = () =>
   ]);
 
 async function renderRoot() {
-  const service = new NavigationService();
+  const service = new TypedNavigationService<UntypedRoutes>();
   await render(createElement(RootNavigator, { service, createRouter: rootTable }));
   return service;
 }
@@ -89,7 +93,7 @@ describe('NavigationService on a real navigation container', () => {
     expect(screen.getByText('start')).toBeTruthy();
 
     const { value: pushed } = await run(() =>
-      service.navigateTo<string>('/item', { arguments: new ItemArguments({ itemId: '42' }) }),
+      service.navigateTo('/item', { arguments: new ItemArguments({ itemId: '42' }) }),
     );
     expect(screen.getByText('item 42')).toBeTruthy();
     expect(service.rootRouteNames).toEqual(['/', '/item']);
@@ -192,7 +196,7 @@ describe('NavigationService on a real navigation container', () => {
       expect(screen.getByText('tab home')).toBeTruthy();
       expect(service.isNestedOnScreen(1)).toBe(true);
 
-      const { value: detail } = await run(() => service.navigateTo<string>('detail', { id: 1 }));
+      const { value: detail } = await run(() => service.navigateTo('detail', { id: 1 }));
       expect(screen.getByText('tab detail none')).toBeTruthy();
       expect(service.canPop(1)).toBe(true);
       expect(service.rootRouteNames).toEqual(['/', '/tabs']);

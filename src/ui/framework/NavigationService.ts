@@ -54,6 +54,40 @@ export interface NavigateOptions {
   id?: number;
 }
 
+/** A push on a tab's navigator: its number, a relative route name and the record, checked when the page is built. */
+export interface NestedNavigateOptions extends NavigateOptions {
+  id: number;
+}
+
+/**
+ * The root routes by name, each with the argument record it takes: `undefined` for a route
+ * without one, the record or `undefined` for an optional one, the record for a required one,
+ * `never` for a route kept without a page. The app's route table fills it in (`AppRouter`),
+ * so a wrong or missing record fails the type-check; the table checks again at run time.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootRoutes {}
+
+/** Routes whose names and records the type-checker does not know: any name, any record. */
+export type UntypedRoutes = Record<string, unknown>;
+
+export type RouteName<Routes> = keyof Routes & string;
+
+/** A navigation service over any routes: what the navigators need, and what untyped callers navigate with. */
+export type AnyNavigationService = TypedNavigationService<any>;
+
+/** The options of a root navigation to a route that takes `A`: a required record must be given. */
+export type RootNavigateOptions<A> = [A] extends [never]
+  ? [options: { arguments: never }]
+  : undefined extends A
+    ? [options?: { arguments?: A }]
+    : [options: { arguments: A }];
+
+/** The root routes that open without a record: those that take none and those whose record is optional. */
+export type RootRouteWithoutRecord<Routes = RootRoutes> = {
+  [N in RouteName<Routes>]: undefined extends Routes[N] ? N : never;
+}[RouteName<Routes>];
+
 export interface ViewOptions {
   id?: number;
   fullscreenDialog?: boolean;
@@ -119,6 +153,10 @@ interface PageEntry {
   readonly resolve: (result: unknown) => void;
 }
 
+function argumentsOf(options: readonly ({ arguments?: unknown } | undefined)[]): unknown {
+  return options[0]?.arguments;
+}
+
 function pageIdOf(params: unknown): string | undefined {
   const pageId = (params as Partial<PageParams> | undefined)?.pageId;
   return typeof pageId === 'string' ? pageId : undefined;
@@ -129,8 +167,9 @@ function pageIdOf(params: unknown): string | undefined {
  * tables before anything is dispatched; argument records and views stay here, keyed by
  * a page id that is the only navigation parameter. A push completes with the popped
  * page's result, however the page was closed (a gesture or the hardware back included).
+ * `Routes` types the root route names and their records.
  */
-export class NavigationService {
+export class TypedNavigationService<Routes extends object> {
   /** The root container's ref: the root navigator's key. */
   readonly navigatorKey: ContainerRef = createNavigationContainerRef<ParamListBase>();
 
@@ -217,7 +256,9 @@ export class NavigationService {
    * navigator `id`. Fails at once, pushing nothing, for an unknown root name, a missing or
    * wrong record, or a nested navigator that is not on screen.
    */
-  navigateTo<T = unknown>(routeName: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  navigateTo<N extends RouteName<Routes>>(routeName: N, ...options: RootNavigateOptions<Routes[N]>): Promise<unknown>;
+  navigateTo(routeName: string, options: NestedNavigateOptions): Promise<unknown>;
+  navigateTo(routeName: string, options: NavigateOptions = {}): Promise<unknown> {
     const host = this.hostFor(options.id);
     const { route, screen } = this.buildRoute(host, routeName, options.arguments);
     return this.dispatchPage(host, route, route.element, {}, (pageId) =>
@@ -235,21 +276,21 @@ export class NavigationService {
   }
 
   /** Replaces the root navigator's top page with the named route. */
-  replaceWith<T = unknown>(routeName: string, options: Omit<NavigateOptions, 'id'> = {}): Promise<T | undefined> {
+  replaceWith<N extends RouteName<Routes>>(routeName: N, ...options: RootNavigateOptions<Routes[N]>): Promise<unknown> {
     const host = this.hostFor(undefined);
-    const { route, screen } = this.buildRoute(host, routeName, options.arguments);
+    const { route, screen } = this.buildRoute(host, routeName, argumentsOf(options));
     return this.dispatchPage(host, route, route.element, {}, (pageId) =>
       StackActions.replace(screen, { pageId } satisfies PageParams),
     );
   }
 
   /** Pops the root navigator back to its first page and pushes the named route on it. */
-  clearTillFirstAndShow<T = unknown>(
-    routeName: string,
-    options: Omit<NavigateOptions, 'id'> = {},
-  ): Promise<T | undefined> {
+  clearTillFirstAndShow<N extends RouteName<Routes>>(
+    routeName: N,
+    ...options: RootNavigateOptions<Routes[N]>
+  ): Promise<unknown> {
     const host = this.hostFor(undefined);
-    const { route, screen } = this.buildRoute(host, routeName, options.arguments);
+    const { route, screen } = this.buildRoute(host, routeName, argumentsOf(options));
     const first = host.container.getRootState()?.routes[0];
     return this.dispatchPage(host, route, route.element, {}, (pageId) => {
       const shown = { name: screen, params: { pageId } satisfies PageParams };
@@ -386,3 +427,6 @@ export class NavigationService {
     entry.resolve(entry.result);
   }
 }
+
+/** The app's navigation service: root routes and records as the app's route table declares them. */
+export class NavigationService extends TypedNavigationService<RootRoutes> {}

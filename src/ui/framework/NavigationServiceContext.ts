@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import type { NavigationService } from './NavigationService';
+import type { AnyNavigationService, NavigationService } from './NavigationService';
 
 /** The navigation service of the navigators in the tree below. */
-export const NavigationServiceContext = createContext<NavigationService | undefined>(undefined);
+export const NavigationServiceContext = createContext<AnyNavigationService | undefined>(undefined);
 
 export function useNavigationService(): NavigationService {
   const service = useContext(NavigationServiceContext);

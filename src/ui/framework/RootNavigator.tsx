@@ -1,13 +1,13 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { screenNameOf, UnknownRouteError, type NavigationService } from './NavigationService';
+import { screenNameOf, UnknownRouteError, type AnyNavigationService } from './NavigationService';
 import { NavigationServiceContext } from './NavigationServiceContext';
 import type { RouteTable } from './RouteTable';
 import { PageStack, stackScreens } from './StackScreens';
 
 export interface RootNavigatorProps {
-  service: NavigationService;
+  service: AnyNavigationService;
   /** Makes the table of each request. */
   createRouter: () => RouteTable;
   initialRoute?: string;

@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { screenNameOf, ScreenNames, type NavigationService, type PageParams } from './NavigationService';
+import { screenNameOf, ScreenNames, type AnyNavigationService, type PageParams } from './NavigationService';
 import { useNavigationService } from './NavigationServiceContext';
 import type { RouteDefinition } from './RouteTable';
 
@@ -21,7 +21,7 @@ function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
   return element ?? null;
 }
 
-function pageOptions(service: NavigationService, route: RouteProp<ParamListBase>): NativeStackNavigationOptions {
+function pageOptions(service: AnyNavigationService, route: RouteProp<ParamListBase>): NativeStackNavigationOptions {
   const presentation = service.pagePresentation(pageIdOf(route));
   const base: NativeStackNavigationOptions = { headerShown: false };
   if (presentation === undefined) return base;
@@ -39,7 +39,7 @@ function pageOptions(service: NavigationService, route: RouteProp<ParamListBase>
 }
 
 /** The screens of a stack: one per table route, views without a name and, nested, unknown names. */
-export function stackScreens(service: NavigationService, routes: readonly RouteDefinition[], withUnknown: boolean) {
+export function stackScreens(service: AnyNavigationService, routes: readonly RouteDefinition[], withUnknown: boolean) {
   const names = [...routes.map((route) => screenNameOf(route.name)), ScreenNames.view];
   if (withUnknown) names.push(ScreenNames.unknown);
   return [...new Set(names)].map((name) => (

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
+import { ClientProfile } from '../../config/ClientProfile';
 import { AppColors, environmentOf } from '../../theme/AppColors';
 import { buildAppTheme } from '../../theme/appTheme';
 import { AppThemeContext } from '../../theme/AppThemeContext';
@@ -22,7 +23,7 @@ export function widgetTestSetup(): { taps: string[]; events: string[] } {
 
 function ThemeWrapper({ children }: { children: ReactNode }) {
   return (
-    <AppThemeContext.Provider value={buildAppTheme(AppColors, 'uk.co.mealoro.demo.mzq')}>
+    <AppThemeContext.Provider value={buildAppTheme(AppColors, ClientProfile.of('uk.co.mealoro.demo.mzq'))}>
       {children}
     </AppThemeContext.Provider>
   );

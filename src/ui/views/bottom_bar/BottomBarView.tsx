@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppViews } from '../../../app/AppViews';
 import { useViewModel } from '../../framework/useViewModel';
 import { AppBottomBarView } from '../../widgets/bottom_bar/AppBottomBarView';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
@@ -11,25 +10,43 @@ import { BottomBarViewModel } from './BottomBarViewModel';
 const TAB_SWITCH_MILLIS = 300;
 const SLIDE_DISTANCE = 30;
 
+/** The views the shell can show, each made anew when its tab is shown. */
+export interface BottomBarTabs {
+  readonly home: () => ReactElement;
+  readonly order: () => ReactElement;
+  readonly offers: () => ReactElement;
+  /** Tab 3 of a logged-in customer in a build with a loyalty scheme. */
+  readonly rewards: () => ReactElement;
+  /** Tab 3 of a logged-in customer in a build without one. */
+  readonly alerts: () => ReactElement;
+  /** Tab 3 of a guest. */
+  readonly signUp: () => ReactElement;
+  readonly more: () => ReactElement;
+}
+
+export interface BottomBarViewProps {
+  tabs: BottomBarTabs;
+}
+
 /** Tab 3: rewards or alerts for a logged-in customer by the build's loyalty scheme, else sign-up. */
-function rewardsTabView(model: BottomBarViewModel): ReactElement {
-  if (model.isLoggedIn) return model.hasLoyaltyScheme ? <AppViews.RewardsNavigation /> : <AppViews.AlertsView />;
-  return <AppViews.SignupNavigation />;
+function rewardsTabView(model: BottomBarViewModel, tabs: BottomBarTabs): ReactElement {
+  if (model.isLoggedIn) return model.hasLoyaltyScheme ? tabs.rewards() : tabs.alerts();
+  return tabs.signUp();
 }
 
 /** The view of the selected tab; the login state is read at each build. */
-export function getViewForIndex(model: BottomBarViewModel): ReactElement {
+export function getViewForIndex(model: BottomBarViewModel, tabs: BottomBarTabs): ReactElement {
   switch (model.currentIndex) {
     case BottomBarType.home:
-      return <AppViews.HomeNavigation />;
+      return tabs.home();
     case BottomBarType.order:
-      return <AppViews.OrdersNavigation />;
+      return tabs.order();
     case BottomBarType.offers:
-      return <AppViews.OffersView />;
+      return tabs.offers();
     case BottomBarType.rewards:
-      return rewardsTabView(model);
+      return rewardsTabView(model, tabs);
     case BottomBarType.more:
-      return <AppViews.MoreNavigation />;
+      return tabs.more();
     default:
       return <View style={styles.empty} />;
   }
@@ -78,13 +95,13 @@ function TabSwitcher({
 }
 
 /** The tab shell: the selected tab above the bottom bar. */
-export function BottomBarView() {
+export function BottomBarView({ tabs }: BottomBarViewProps) {
   const theme = useAppTheme();
   const model = useViewModel(() => new BottomBarViewModel(), { onReady: (viewModel) => viewModel.start() });
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="bottom-bar-view">
       <TabSwitcher index={model.currentIndex} reverse={model.reverse} background={theme.scaffoldBackgroundColor}>
-        {getViewForIndex(model)}
+        {getViewForIndex(model, tabs)}
       </TabSwitcher>
       <AppBottomBarView
         index={model.currentIndex}

@@ -81,7 +81,7 @@ function withDefaults(given: Partial<BottomBarViewModelDependencies>): BottomBar
     userService: given.userService ?? locator.get(UserService),
     navigationService: given.navigationService ?? locator.get(NavigationService),
     alertsService: given.alertsService ?? locator.get(AlertsService),
-    userRepo: given.userRepo ?? UserRepo.create(),
+    userRepo: given.userRepo ?? locator.get(UserRepo),
     pushService: given.pushService ?? (() => PushService.getInstance()),
     existingPushService: given.existingPushService ?? (() => PushService.instance),
     initialMessage: given.initialMessage ?? (() => PlatformRegistry.get('messaging').getInitialMessage()),

@@ -13,7 +13,7 @@ import { UserService } from '../../../services/UserService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { renderWidget, widgetTestSetup } from '../../widgets/widgetTestSetup';
-import { resetServices, run, showRoot, startServices } from '../more/pageTestKit';
+import { resetServices, run, showRoot, startServices } from '../../../testing/pageTestKit';
 import { CategoryProductsView, type CategoryProductsViewProps } from './CategoryProductsView';
 
 jest.mock('expo-splash-screen', () => ({
@@ -150,7 +150,7 @@ describe('the category products screen in a tab', () => {
   it.each([
     ['home', NestedNavigatorId.home, '/home-navigation', 'HomeView'],
     ['Order', NestedNavigatorId.order, '/orders-navigation', 'OrdersView'],
-  ])('opened from the %s tab, its back action pops that tab', async (_name, id, tab, firstPage) => {
+  ] as const)('opened from the %s tab, its back action pops that tab', async (_name, id, tab, firstPage) => {
     const navigation = await showRoot();
     await run(() => navigation.navigateTo(tab));
     const args = new NestedCategoryProductsViewArguments({ ...sides, navigationId: id });

@@ -14,7 +14,7 @@ import { locator } from '../../framework/Locator';
 import { NavigationService, type NavigateOptions } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { LIST_LOADING } from '../../widgets/search/MenuSearchModel';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { CategoryProductsViewModel, type CategoryProductsViewModelDependencies } from './CategoryProductsViewModel';
 
 const camden = demoRestaurant.stores[0]!;

@@ -2,7 +2,6 @@ import { ProductBuilderViewArguments } from '../../../app/arguments/ProductBuild
 import type { Product } from '../../../model/product/Product';
 import type { ServiceType } from '../../../model/store/ServiceType';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
-import { StoresApi } from '../../../networking/api/StoresApi';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { BasketService } from '../../../services/BasketService';
 import { AppLogger } from '../../../utils/log/AppLogger';
@@ -35,7 +34,7 @@ export interface CategoryProductsCategory {
 /** The given dependencies, the rest made as the app makes them (only those not given). */
 function withDefaults(given: Partial<CategoryProductsViewModelDependencies>): CategoryProductsViewModelDependencies {
   return {
-    storesRepo: given.storesRepo ?? new StoresRepo(new StoresApi()),
+    storesRepo: given.storesRepo ?? locator.get(StoresRepo),
     basketService: given.basketService ?? locator.get(BasketService),
     navigationService: given.navigationService ?? locator.get(NavigationService),
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppConfig, AppConfigContext } from '../../../config/AppConfig';
+import { ClientProfile } from '../../../config/ClientProfile';
 import type { PackageInfo } from '../../../platform/packageInfo/PackageInfoProvider.types';
 import { PlatformRegistry } from '../../../platform/PlatformRegistry';
 import { buildAppTheme } from '../../../theme/appTheme';
@@ -10,7 +11,7 @@ import { ArgbColor } from '../../../theme/ArgbColor';
 import { CUSTOM_THEME_ID } from '../../../theme/CustomTheme';
 import { ThemeCollection } from '../../../theme/ThemeCollection';
 import { installFakePlatform } from '../../../testing/installFakePlatform';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { DebugView } from './DebugView';
 import { DebugViewModel } from './DebugViewModel';
 
@@ -34,7 +35,7 @@ beforeEach(async () => {
   PlatformRegistry.set('packageInfo', {
     getPackageInfo: () => new Promise<PackageInfo>((resolve) => (answer = resolve)),
   });
-  const theme = buildAppTheme(AppColors, 'uk.co.mealoro.demo.mzq');
+  const theme = buildAppTheme(AppColors, ClientProfile.of('uk.co.mealoro.demo.mzq'));
   themes = new ThemeCollection([
     { id: 'default_theme', data: theme },
     { id: 'default_light_theme', data: { ...theme, primaryColor: '#FFFFFFFF' } },

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DebugViewProps } from '../../../app/AppViews';
 import { useAppConfig } from '../../../config/AppConfig';
 import { DishOptionDisplayType } from '../../../config/DishOptionDisplayType';
 import { AppColors } from '../../../theme/AppColors';
@@ -83,6 +82,11 @@ function Sample({ caption, children }: { caption: string; children: ReactNode })
 }
 
 const noAction = () => undefined;
+
+export interface DebugViewProps {
+  /** Sample product images (image ids) for the product-cell samples. */
+  sampleImageUrls: readonly string[];
+}
 
 const DISH_OPTION_LAYOUTS: readonly DishOptionDisplayType[] = [
   DishOptionDisplayType.compact,

@@ -11,7 +11,7 @@ import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { renderWidget, widgetTestSetup } from '../../widgets/widgetTestSetup';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { DishDetailsView } from './DishDetailsView';
 
 let kit: TestSandbox;

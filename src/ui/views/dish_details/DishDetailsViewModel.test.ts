@@ -15,7 +15,7 @@ import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import {
   ADD_TO_BASKET,
   DishDetailsViewModel,

@@ -6,7 +6,6 @@ import type { Product } from '../../../model/product/Product';
 import type { ProductConfiguration } from '../../../model/product/ProductConfiguration';
 import type { ProductVariant } from '../../../model/product/ProductVariant';
 import type { ProductVariantOption } from '../../../model/product/ProductVariantOption';
-import { ProductApi } from '../../../networking/api/ProductApi';
 import { ProductDisabledError } from '../../../networking/ProductDisabledError';
 import { ProductRepo } from '../../../networking/repos/ProductRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
@@ -32,8 +31,8 @@ export interface DishDetailsViewModelDependencies {
 function withDefaults(given: Partial<DishDetailsViewModelDependencies>): DishDetailsViewModelDependencies {
   return {
     basketService: given.basketService ?? locator.get(BasketService),
-    productRepo: given.productRepo ?? new ProductRepo(new ProductApi()),
-    userRepo: given.userRepo ?? UserRepo.create(),
+    productRepo: given.productRepo ?? locator.get(ProductRepo),
+    userRepo: given.userRepo ?? locator.get(UserRepo),
   };
 }
 

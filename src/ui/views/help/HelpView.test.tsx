@@ -2,11 +2,11 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { HelpViewArguments } from '../../../app/arguments/HelpViewArguments';
-import { HelpScreenType } from '../../../app/HelpScreenType';
+import { HelpScreenType } from '../../../model/store/HelpScreenType';
 import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
 import { UserService } from '../../../services/UserService';
 import { locator } from '../../framework/Locator';
-import { resetServices, run, settle, showRoot, startServices } from '../more/pageTestKit';
+import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
 
 jest.mock('../../../platform/webView/PlatformWebView', () =>
   jest.requireActual('../../../platform/webView/PlatformWebViewFake'),

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HelpViewProps } from '../../../app/AppViews';
-import { HelpScreenType } from '../../../app/HelpScreenType';
+import { HelpScreenType } from '../../../model/store/HelpScreenType';
 import { useTranslate } from '../../../extensions/StringTranslationsExtension';
 import { enableUnrestrictedJavaScript } from '../../../platform/webView/enableUnrestrictedJavaScript';
 import { PlatformWebView } from '../../../platform/webView/PlatformWebView';
@@ -28,6 +27,10 @@ function makeController(): WebViewController {
   void enableUnrestrictedJavaScript(controller);
   void controller.setBackgroundColor(AppColors.helpSectionWebBackgroundColour);
   return controller;
+}
+
+export interface HelpViewProps {
+  type: HelpScreenType;
 }
 
 /** One of the store's content pages, its HTML in a web view. */

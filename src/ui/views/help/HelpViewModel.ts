@@ -1,5 +1,4 @@
-import type { HelpScreenType } from '../../../app/HelpScreenType';
-import { StoresApi } from '../../../networking/api/StoresApi';
+import type { HelpScreenType } from '../../../model/store/HelpScreenType';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { UserService } from '../../../services/UserService';
 import { locator } from '../../framework/Locator';
@@ -18,19 +17,22 @@ export interface HelpContentSource {
   helpContent(storeId: string, type: HelpScreenType): Promise<Record<string, string>>;
 }
 
+export interface HelpViewModelDependencies {
+  userService: HelpUser;
+  storesRepo: HelpContentSource;
+}
+
 /** One store content page (help, FAQ, terms, privacy) as HTML. */
 export class HelpViewModel extends ViewModel {
   readonly userService: HelpUser;
   readonly storesRepo: HelpContentSource;
   private _content: string | undefined;
 
-  constructor(
-    userService: HelpUser = locator.get(UserService),
-    storesRepo: HelpContentSource = new StoresRepo(new StoresApi()),
-  ) {
+  constructor(dependencies: Partial<HelpViewModelDependencies> = {}) {
     super();
-    this.userService = userService;
-    this.storesRepo = storesRepo;
+    // Only what is not given is taken from the locator.
+    this.userService = dependencies.userService ?? locator.get(UserService);
+    this.storesRepo = dependencies.storesRepo ?? locator.get(StoresRepo);
   }
 
   /** The page's HTML once loaded; none before, after a failure, or when the answer has no "Content". */

@@ -5,7 +5,7 @@ import { installFakePlatform } from '../../../testing/installFakePlatform';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { AppTranslationLoader } from '../../../utils/translations/AppTranslationLoader';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
-import { resetServices, run, settle, showRoot, startServices } from '../more/pageTestKit';
+import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
 import { LanguageLocale } from './LanguageLocale';
 import { LanguagesViewModel } from './LanguagesViewModel';
 

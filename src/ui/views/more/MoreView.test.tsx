@@ -10,7 +10,7 @@ import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import type { NavigationService } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
-import { resetServices, run, settle, showRoot, startServices } from './pageTestKit';
+import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
 
 jest.mock('../startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../placeholder/PlaceholderView');

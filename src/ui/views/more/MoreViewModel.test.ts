@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
+import { ClientProfile } from '../../../config/ClientProfile';
 import { UserProfile } from '../../../model/user/UserProfile';
 import { installFakePlatform } from '../../../testing/installFakePlatform';
 import { DialogService } from '../../framework/DialogService';
@@ -36,7 +37,7 @@ function model(userRepo: MoreUserRepo, marketingDue = false): MoreViewModel {
     userService: { unreadAlerts: 0, unreadAlertsSubject: new BehaviorSubject(0) },
     userRepo,
     alerts: () => ({ shouldDisplayMarketingOptIn: () => marketingDue }),
-    bundleId: () => 'uk.co.mealoro.demo.mzq',
+    clientProfile: () => ClientProfile.of('uk.co.mealoro.demo.mzq'),
   });
 }
 
@@ -103,7 +104,7 @@ describe('MoreViewModel', () => {
       userService: { unreadAlerts: 1, unreadAlertsSubject: counts },
       userRepo: repo(undefined, async () => undefined),
       alerts: () => undefined,
-      bundleId: () => '',
+      clientProfile: () => ClientProfile.of(''),
     });
     await vm.init();
     expect(counts.observed).toBe(true);

@@ -3,8 +3,9 @@ import type { Observable, Subscription } from 'rxjs';
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
 import { HelpViewArguments } from '../../../app/arguments/HelpViewArguments';
 import { NestedLoginViewArguments } from '../../../app/arguments/NestedLoginViewArguments';
-import { HelpScreenType } from '../../../app/HelpScreenType';
+import { HelpScreenType } from '../../../model/store/HelpScreenType';
 import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
+import type { ClientProfile } from '../../../config/ClientProfile';
 import type { UserProfile } from '../../../model/user/UserProfile';
 import { UserRepo } from '../../../networking/repos/UserRepo';
 import { AlertsService } from '../../../services/AlertsService';
@@ -14,6 +15,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { StringTranslationsExtension } from '../../../extensions/StringTranslationsExtension';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { locator } from '../../framework/Locator';
+import type { RootRouteWithoutRecord } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { AppErrorHandlingViewModel } from '../base/AppErrorHandlingViewModel';
 import { failureText } from '../base/failureText';
@@ -22,9 +24,6 @@ import { MoreActionType } from './MoreActionType';
 
 /** The busy key of the profile load. */
 export const USER_BUSY_KEY = 'user';
-
-/** The build that offers the languages page. */
-const DEMO_BUNDLE_ID = 'uk.co.mealoro.demo.mzq';
 
 /** What the tab needs of the user service. */
 export interface MoreUser {
@@ -46,21 +45,24 @@ export interface MoreAlerts {
 }
 
 export interface MoreViewModelDependencies {
-  userService?: MoreUser;
-  userRepo?: MoreUserRepo;
-  alerts?: () => MoreAlerts | undefined;
-  bundleId?: () => string;
+  userService: MoreUser;
+  userRepo: MoreUserRepo;
+  alerts: () => MoreAlerts | undefined;
+  clientProfile: () => Pick<ClientProfile, 'showsLanguagesPage'>;
 }
 
-function processAlerts(): MoreAlerts | undefined {
-  return locator.isReady(AlertsService) ? locator.get(AlertsService) : undefined;
+/** The given dependencies, the rest made as the app makes them (only those not given). */
+function withDefaults(given: Partial<MoreViewModelDependencies>): MoreViewModelDependencies {
+  return {
+    userService: given.userService ?? locator.get(UserService),
+    userRepo: given.userRepo ?? locator.get(UserRepo),
+    alerts: given.alerts ?? (() => (locator.isReady(AlertsService) ? locator.get(AlertsService) : undefined)),
+    clientProfile: given.clientProfile ?? (() => AppConfigurationService.instance.clientProfile),
+  };
 }
 
-function processBundleId(): string {
-  return AppConfigurationService.hasInstance ? AppConfigurationService.instance.bundleId : '';
-}
-
-const ROOT_ROUTES: Partial<Record<MoreActionType, string>> = {
+/** The menu rows that push a root page without a record. */
+const ROOT_ROUTES: Partial<Record<MoreActionType, RootRouteWithoutRecord>> = {
   [MoreActionType.myOrders]: '/orders-history-view',
   [MoreActionType.myAddresses]: '/my-addresses-view',
   [MoreActionType.myCards]: '/my-cards-view',
@@ -85,16 +87,17 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
   /** The deletion question the page draws. */
   readonly confirmation = new ConfirmationPrompt();
   private readonly alerts: () => MoreAlerts | undefined;
-  private readonly bundleId: () => string;
+  private readonly clientProfile: () => Pick<ClientProfile, 'showsLanguagesPage'>;
   private unreadSubscription: Subscription | undefined;
   private _profile: UserProfile | undefined;
 
-  constructor(dependencies: MoreViewModelDependencies = {}) {
+  constructor(dependencies: Partial<MoreViewModelDependencies> = {}) {
     super();
-    this.userService = dependencies.userService ?? locator.get(UserService);
-    this.userRepo = dependencies.userRepo ?? UserRepo.create();
-    this.alerts = dependencies.alerts ?? processAlerts;
-    this.bundleId = dependencies.bundleId ?? processBundleId;
+    const all = withDefaults(dependencies);
+    this.userService = all.userService;
+    this.userRepo = all.userRepo;
+    this.alerts = all.alerts;
+    this.clientProfile = all.clientProfile;
     // The page opens on its loading indicator.
     this.setBusyForObject(USER_BUSY_KEY, true);
   }
@@ -135,7 +138,7 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
   }
 
   get showsLanguages(): boolean {
-    return this.bundleId() === DEMO_BUNDLE_ID;
+    return this.clientProfile().showsLanguagesPage;
   }
 
   /** The greeting's name: the first name, else the e-mail address, else nothing. */

@@ -14,7 +14,7 @@ import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { PageStorageBucket, PageStorageContext } from '../../widgets/scroll_view/PageStorage';
 import { renderWidget } from '../../widgets/widgetTestSetup';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { bottomRoom, OrdersView } from './OrdersView';
 
 let kit: TestSandbox;

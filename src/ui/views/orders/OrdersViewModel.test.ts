@@ -19,7 +19,7 @@ import { locator } from '../../framework/Locator';
 import { NavigationService, type NavigateOptions, type ViewOptions } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { LIST_LOADING } from '../../widgets/search/MenuSearchModel';
-import { resetServices, startServices } from '../more/pageTestKit';
+import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { OrdersViewModel, type OrdersStoresRepo, type OrdersViewModelDependencies } from './OrdersViewModel';
 
 const SERVER_ERROR = 'We are currently experiencing technical difficulties. Please try again later.';

@@ -13,3 +13,4 @@ export function LoginViewPlaceholder(props: LoginViewPlaceholderProps) {
   useHideSplashOnShow();
   return <PlaceholderView viewName="LoginView" values={{ ...props }} />;
 }
+LoginViewPlaceholder.displayName = 'LoginView';

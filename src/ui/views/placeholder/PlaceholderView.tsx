@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 export interface PlaceholderViewProps {
@@ -26,11 +26,12 @@ export function PlaceholderView({ viewName, values = {} }: PlaceholderViewProps)
 }
 
 /** A stand-in component for a view: it shows the placeholder with the values it was given. */
-export function placeholderView<P extends object>(viewName: string): ComponentType<P> {
+export function placeholderView<P extends object>(viewName: string): FunctionComponent<P> {
   function Placeholder(props: P) {
     return <PlaceholderView viewName={viewName} values={props as Record<string, unknown>} />;
   }
-  Placeholder.displayName = `${viewName}Placeholder`;
+  // It stands for the view: tables and tools name it after that view.
+  Placeholder.displayName = viewName;
   return Placeholder;
 }
 

@@ -11,3 +11,4 @@ export function StoresViewPlaceholder(props: StoresViewPlaceholderProps) {
   useHideSplashOnShow();
   return <PlaceholderView viewName="StoresView" values={{ ...props }} />;
 }
+StoresViewPlaceholder.displayName = 'StoresView';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { SimpleWebViewPageArguments } from '../../../app/arguments/SimpleWebViewPageArguments';
 import { installFakePlatform } from '../../../testing/installFakePlatform';
 import { AppLogger } from '../../../utils/log/AppLogger';
-import { resetServices, run, showRoot, startServices } from '../more/pageTestKit';
+import { resetServices, run, showRoot, startServices } from '../../../testing/pageTestKit';
 
 jest.mock('../../../platform/webView/PlatformWebView', () =>
   jest.requireActual('../../../platform/webView/PlatformWebViewFake'),

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SimpleWebViewPageProps } from '../../../app/AppViews';
 import { useTranslate } from '../../../extensions/StringTranslationsExtension';
 import { enableUnrestrictedJavaScript } from '../../../platform/webView/enableUnrestrictedJavaScript';
 import { PlatformWebView } from '../../../platform/webView/PlatformWebView';
 import { WebViewController } from '../../../platform/webView/WebViewController';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { AppView } from '../../widgets/app_view/AppView';
+
+export interface SimpleWebViewPageProps {
+  title: string;
+  url: string;
+}
 
 /** One web address in the app, under the caller's title, with the app's top bar. */
 export function SimpleWebViewPage({ title, url }: SimpleWebViewPageProps) {

@@ -1,4 +1,5 @@
 import { StoresViewArguments } from '../../../app/arguments/StoresViewArguments';
+import { ClientProfile } from '../../../config/ClientProfile';
 import { Alert } from '../../../model/alert/Alert';
 import { Locale } from '../../../model/store/Locale';
 import { UserProfile } from '../../../model/user/UserProfile';
@@ -7,10 +8,11 @@ import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
-import { DEMO_BUNDLE_ID, StartupViewModel, type StartupViewModelDependencies } from './StartupViewModel';
+import { StartupViewModel, type StartupViewModelDependencies } from './StartupViewModel';
 
 const STORE = 'store-7';
 const CLIENT_BUILD = 'uk.co.mealoro.tollwick';
+const DEMO_BUILD = 'uk.co.mealoro.demo.mzq';
 
 const alert = (id: string, hasRead: boolean) =>
   new Alert({ id, title: id, message: '', startDate: new Date(0), imageID: '', hasRead });
@@ -82,7 +84,7 @@ function setUp(options: Setup = {}) {
     },
     preferences: { userProfile: () => options.cachedProfile },
     navigationService: {
-      replaceWith: (name, navigateOptions) => {
+      replaceWith: (name: string, navigateOptions?: unknown) => {
         replaced.push({ name, options: navigateOptions });
         return new Promise(() => undefined);
       },
@@ -95,7 +97,7 @@ function setUp(options: Setup = {}) {
     }),
     logAppBuildNumber: () => step('logAppBuildNumber', undefined),
     defaultStoreId: () => options.defaultStoreId ?? '',
-    bundleId: () => options.bundleId ?? CLIENT_BUILD,
+    clientProfile: () => ClientProfile.of(options.bundleId ?? CLIENT_BUILD),
     refreshTranslations: async (locale) => {
       if (options.failing?.includes('refreshTranslations')) throw new Error('no translations');
       refreshed.push(locale.languageCode);
@@ -247,7 +249,7 @@ describe('StartupViewModel language', () => {
     ['a client build with a German store', CLIENT_BUILD, 'de', ['de']],
     ['a client build with a store without locale (en-GB)', CLIENT_BUILD, 'en-GB', ['en-GB']],
     ['a client build with an English store', CLIENT_BUILD, 'en', []],
-    ['the demo build with a German store', DEMO_BUNDLE_ID, 'de', []],
+    ['the demo build with a German store', DEMO_BUILD, 'de', []],
   ])('%s', async (_case, bundleId, storeLocale, expected) => {
     const { run, refreshed } = setUp({ cachedStoreId: STORE, bundleId, storeLocale });
     await run();

@@ -4,7 +4,7 @@ import type { Alert } from '../../../model/alert/Alert';
 import { Locale } from '../../../model/store/Locale';
 import type { Store } from '../../../model/store/Store';
 import type { UserProfile } from '../../../model/user/UserProfile';
-import { StoresApi } from '../../../networking/api/StoresApi';
+import type { ClientProfile } from '../../../config/ClientProfile';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
@@ -14,11 +14,8 @@ import { EMPTY_GUID, UserService } from '../../../services/UserService';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { AppTranslationLoader, languageCodeOf } from '../../../utils/translations/AppTranslationLoader';
 import { locator } from '../../framework/Locator';
-import { NavigationService, type NavigateOptions } from '../../framework/NavigationService';
+import { NavigationService } from '../../framework/NavigationService';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
-
-/** The demo build keeps English whatever store is chosen. */
-export const DEMO_BUNDLE_ID = 'uk.co.mealoro.demo.mzq';
 
 const ENGLISH = new Locale('en');
 
@@ -45,11 +42,11 @@ export interface StartupViewModelDependencies {
   userRepo: StartupUserRepo;
   storesRepo: { storeWithId(storeId: string): Promise<Pick<Store, 'storeLocale'>> };
   preferences: { userProfile(): UserProfile | undefined };
-  navigationService: { replaceWith(routeName: string, options?: Omit<NavigateOptions, 'id'>): Promise<unknown> };
+  navigationService: Pick<NavigationService, 'replaceWith'>;
   updateManager: () => { requiresAppUpdate(): Promise<boolean> };
   logAppBuildNumber: () => Promise<void>;
   defaultStoreId: () => string;
-  bundleId: () => string;
+  clientProfile: () => Pick<ClientProfile, 'keepsEnglish'>;
   refreshTranslations: (locale: Locale) => Promise<void>;
 }
 
@@ -57,14 +54,14 @@ export interface StartupViewModelDependencies {
 function withDefaults(given: Partial<StartupViewModelDependencies>): StartupViewModelDependencies {
   return {
     userService: given.userService ?? locator.get(UserService),
-    userRepo: given.userRepo ?? UserRepo.create(),
-    storesRepo: given.storesRepo ?? new StoresRepo(new StoresApi()),
+    userRepo: given.userRepo ?? locator.get(UserRepo),
+    storesRepo: given.storesRepo ?? locator.get(StoresRepo),
     preferences: given.preferences ?? locator.get(SharedPreferencesService),
     navigationService: given.navigationService ?? locator.get(NavigationService),
     updateManager: given.updateManager ?? (() => new UpdateManager()),
     logAppBuildNumber: given.logAppBuildNumber ?? (() => FirebaseLogManager.instance.logAppBuildNumber()),
     defaultStoreId: given.defaultStoreId ?? (() => AppConfigurationService.instance.defaultStoreId),
-    bundleId: given.bundleId ?? (() => AppConfigurationService.instance.bundleId),
+    clientProfile: given.clientProfile ?? (() => AppConfigurationService.instance.clientProfile),
     refreshTranslations:
       given.refreshTranslations ?? ((locale) => AppTranslationLoader._instance.refresh(locale.languageCode)),
   };
@@ -158,9 +155,9 @@ export class StartupViewModel extends AppBaseViewModel {
     }
   }
 
-  /** Switches the translations to the locale (never in the demo build, never for "en"), then lands. */
+  /** Switches the translations to the locale (never in a build that keeps English, never for "en"), then lands. */
   async applyLocale(locale: Locale): Promise<void> {
-    if (languageCodeOf(locale) !== 'en' && this.dependencies.bundleId() !== DEMO_BUNDLE_ID) {
+    if (languageCodeOf(locale) !== 'en' && !this.dependencies.clientProfile().keepsEnglish) {
       try {
         await this.dependencies.refreshTranslations(locale);
       } catch (error) {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../testing/installFakePlatform';
-import { resetServices, run, showRoot, startServices } from '../more/pageTestKit';
+import { resetServices, run, showRoot, startServices } from '../../../testing/pageTestKit';
 
 jest.mock('../startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../placeholder/PlaceholderView');

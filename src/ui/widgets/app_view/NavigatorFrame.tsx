@@ -12,6 +12,11 @@ export interface NavigatorFrameProps {
   router: RouteTable;
 }
 
+/** The props of a tab's frame: the maker of its table, asked anew at every build. */
+export interface TabFrameProps {
+  createRouter: () => RouteTable;
+}
+
 /** A tab's scaffold: its own nested navigator, starting on the table's first page. */
 export function NavigatorFrame({ id, router }: NavigatorFrameProps) {
   const theme = useAppTheme();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
-import { AppViews } from '../../../app/AppViews';
+import { appRoutes, bottomBarTabs } from '../../../app/AppRouter';
 import { UserProfile } from '../../../model/user/UserProfile';
 import { RemoteConfigFake } from '../../../platform/remoteConfig/RemoteConfigFake';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
@@ -106,6 +106,9 @@ describe('AppBottomBarView', () => {
 });
 
 describe('getViewForIndex', () => {
+  // The shell shows the views of the tab routes.
+  const viewOf = (name: string) => appRoutes.find((entry) => entry.name === name)?.view;
+
   function shell(isLoggedIn: boolean, hasLoyaltyScheme: boolean, index: number) {
     const profile = isLoggedIn ? new UserProfile() : undefined;
     const model = new BottomBarViewModel({
@@ -128,23 +131,23 @@ describe('getViewForIndex', () => {
       hasLoyaltyScheme: () => hasLoyaltyScheme,
     });
     model.setIndex(index);
-    return getViewForIndex(model).type;
+    return getViewForIndex(model, bottomBarTabs).type;
   }
 
   it.each([
-    ['logged in with a loyalty scheme', true, true, AppViews.RewardsNavigation],
-    ['logged in without a loyalty scheme', true, false, AppViews.AlertsView],
-    ['logged out with a loyalty scheme', false, true, AppViews.SignupNavigation],
-    ['logged out without a loyalty scheme', false, false, AppViews.SignupNavigation],
+    ['logged in with a loyalty scheme', true, true, viewOf('/rewards-navigation')],
+    ['logged in without a loyalty scheme', true, false, viewOf('/alerts-view')],
+    ['logged out with a loyalty scheme', false, true, viewOf('/signup-navigation')],
+    ['logged out without a loyalty scheme', false, false, viewOf('/signup-navigation')],
   ])('tab 3 %s', (_case, isLoggedIn, hasLoyaltyScheme, view) => {
     expect(shell(isLoggedIn, hasLoyaltyScheme, BottomBarType.rewards)).toBe(view);
   });
 
   it.each([
-    [BottomBarType.home, AppViews.HomeNavigation],
-    [BottomBarType.order, AppViews.OrdersNavigation],
-    [BottomBarType.offers, AppViews.OffersView],
-    [BottomBarType.more, AppViews.MoreNavigation],
+    [BottomBarType.home, viewOf('/home-navigation')],
+    [BottomBarType.order, viewOf('/orders-navigation')],
+    [BottomBarType.offers, viewOf('/offers-view')],
+    [BottomBarType.more, viewOf('/more-navigation')],
   ])('tab %d', (index, view) => {
     expect(shell(false, true, index)).toBe(view);
   });

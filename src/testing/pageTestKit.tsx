@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppRouter } from '../../../app/AppRouter';
-import { AlertsService } from '../../../services/AlertsService';
-import { AppConfigurationService } from '../../../services/AppConfigurationService';
-import { BasketService } from '../../../services/BasketService';
-import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
-import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
-import { UserService } from '../../../services/UserService';
-import { setupLocator } from '../../../app/setupLocator';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import type { FakePlatform } from '../../../testing/installFakePlatform';
-import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
-import { RootNavigator } from '../../framework/RootNavigator';
+import { AppRouter } from '../app/AppRouter';
+import { setupLocator } from '../app/setupLocator';
+import { AlertsService } from '../services/AlertsService';
+import { AppConfigurationService } from '../services/AppConfigurationService';
+import { BasketService } from '../services/BasketService';
+import { FirebaseAnalyticsService } from '../services/FirebaseAnalyticsService';
+import { SharedPreferencesService } from '../services/SharedPreferencesService';
+import { UserService } from '../services/UserService';
+import { AppColors, environmentOf } from '../theme/AppColors';
+import type { FakePlatform } from './installFakePlatform';
+import { locator } from '../ui/framework/Locator';
+import { NavigationService } from '../ui/framework/NavigationService';
+import { RootNavigator } from '../ui/framework/RootNavigator';
 
 /** Forgets every process-wide service, so each test starts afresh. */
 export function resetServices(): void {

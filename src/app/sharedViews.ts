@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import type { RecordValues } from '../ui/framework/RouteTable';
+import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/category_products/CategoryProductsView';
+import { LoginViewPlaceholder } from '../ui/views/placeholder/LoginViewPlaceholder';
+import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
+import type { LoginFlagsArguments } from './arguments/LoginFlagsArguments';
+import type { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';
+import type { SignUpFlagsArguments } from './arguments/SignUpFlagsArguments';
+
+// The views that the root table and the tab tables both show. A screen that lands takes
+// its placeholder's place here, once, and every table shows it; the type says which
+// values its props must accept.
+
+export const LoginView: ComponentType<RecordValues<LoginFlagsArguments>> = LoginViewPlaceholder;
+export const SignUpView: ComponentType<RecordValues<SignUpFlagsArguments>> = placeholderView('SignUpView');
+export const DishSelectionView: ComponentType = placeholderView('DishSelectionView');
+export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');
+export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =
+  CategoryProductsScreen;
+export const OrdersView: ComponentType = placeholderView('OrdersView');
+export const RewardsView: ComponentType = placeholderView('RewardsView');
