@@ -44,6 +44,8 @@ const BUILD_NUMBER = '1';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { client, env, remoteConfigDefaults } = readClient(process.env.CLIENT || DEFAULT_CLIENT);
+  // The Google Maps key of the client build is given to its native build, never committed.
+  const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
   return {
     ...config,
     name: env.APP_NAME || 'Mealoro',
@@ -55,7 +57,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: client, buildNumber: BUILD_NUMBER },
     android: { package: client, versionCode: Number(BUILD_NUMBER) },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-web-browser', 'expo-asset'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-localization',
+      'expo-web-browser',
+      'expo-asset',
+      ['react-native-maps', { iosGoogleMapsApiKey: googleMapsApiKey, androidGoogleMapsApiKey: googleMapsApiKey }],
+    ],
     // The client's environment file and remote-configuration defaults travel in the app's
     // constants; nothing in them is secret, since whatever ships inside an app can be read.
     extra: { client, env, remoteConfigDefaults, buildNumber: BUILD_NUMBER },

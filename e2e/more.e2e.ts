@@ -63,5 +63,8 @@ test('choosing German on the languages page returns to the home tab with German 
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByText('Sprachen', { exact: true }).waitFor();
   await page.getByText('Anmelden', { exact: true }).waitFor();
+  for (const text of ['Für Sie da', 'Gut zu wissen', 'AGB', 'Datenschutzerklärung', 'Mehr']) {
+    await page.getByText(text, { exact: true }).waitFor();
+  }
   assert.deepEqual(errors, []);
 });

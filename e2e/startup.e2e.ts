@@ -29,7 +29,8 @@ async function seedStore(page: Page, values: Record<string, string>): Promise<vo
 test('a first start lands on the store list', async () => {
   const { page, errors } = await harness.newPage();
   await page.goto(harness.sandbox.url);
-  await page.getByText('StoresView', { exact: true }).waitFor({ timeout: LANDING_TIMEOUT });
+  await page.getByTestId('StoresView').waitFor({ timeout: LANDING_TIMEOUT });
+  await page.getByText('Stores', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('bottom-bar-view').count(), 0);
   assert.deepEqual(errors, []);
 });

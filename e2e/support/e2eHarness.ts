@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../../sandbox/SandboxServer';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './findChromium';
@@ -10,8 +10,12 @@ export const E2E_PORT = 8443;
 export interface E2eHarness {
   sandbox: Sandbox & { url: string };
   browser: Browser;
-  /** A new page that records console errors and uncaught page errors. */
-  newPage(): Promise<{ page: Page; errors: string[] }>;
+  /**
+   * A new page in a context of its own (`options` such as a position and its permission)
+   * that records console errors and uncaught page errors. Requests to any host but the
+   * local back end get a 404 and are listed in `outside`: no test reaches off the machine.
+   */
+  newPage(options?: BrowserContextOptions): Promise<{ page: Page; errors: string[]; outside: string[] }>;
   close(): Promise<void>;
 }
 
@@ -41,16 +45,25 @@ export async function startHarness(): Promise<E2eHarness> {
   return {
     sandbox,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    async newPage(options: BrowserContextOptions = {}) {
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, ...options });
       contexts.push(context);
+      const home = new URL(sandbox.url).host;
+      const outside: string[] = [];
+      await context.route(
+        (url) => url.host !== home,
+        async (route) => {
+          outside.push(route.request().url());
+          await route.fulfill({ status: 404, contentType: 'text/plain', body: '' });
+        },
+      );
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
-      return { page, errors };
+      return { page, errors, outside };
     },
     async close() {
       await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));

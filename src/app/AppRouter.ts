@@ -22,11 +22,11 @@ import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
 import { placeholderView as placeholder } from '../ui/views/placeholder/PlaceholderView';
-import { StoresViewPlaceholder } from '../ui/views/placeholder/StoresViewPlaceholder';
 import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
 import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
 import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage';
 import { StartupView } from '../ui/views/startup/StartupView';
+import { StoresView } from '../ui/views/stores/StoresView';
 import { TextView } from '../ui/views/text_page/TextView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import { AccountDetailsViewArguments } from './arguments/AccountDetailsViewArguments';
@@ -137,7 +137,7 @@ export const appRoutes = Object.freeze([
   route('/basket-view', placeholder('BasketView'), none),
   route('/alerts-view', placeholder('AlertsView'), none),
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
-  route('/stores-view', StoresViewPlaceholder, required(StoresViewArguments)),
+  route('/stores-view', StoresView, required(StoresViewArguments)),
   route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
   route('/my-addresses-view', placeholder('MyAddressesView'), none),
   route('/add-address-view', placeholder('AddAddressView'), optional(AddAddressViewArguments)),

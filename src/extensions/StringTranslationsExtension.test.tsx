@@ -81,6 +81,41 @@ describe('AppTranslationLoader', () => {
   });
 });
 
+describe('the texts of the screens', () => {
+  // The store chooser, the order-type sheet and the More tab.
+  const SHOWN = [
+    'Stores',
+    'Search for stores',
+    'Nearby Restaurants',
+    'miles away',
+    'SELECT',
+    'STORE DETAILS',
+    'Choose your preferred order type!',
+    'Ok',
+    'More',
+    'Here for you',
+    'Good to know',
+    'FAQ',
+    'Terms&Conditions',
+    'Privacy Policy',
+    'Your account',
+    'My orders',
+    'My addresses',
+    'My cards',
+    'My alerts',
+    'Account details',
+    'Marketing',
+    'Delete account',
+  ];
+
+  it.each(['de', 'es', 'ro'])('are translated into %s', (name) => {
+    const file = translationFiles[name]!;
+    expect(SHOWN.filter((key) => !(key in file) || file[key] === '')).toEqual([]);
+    // Only words that read the same in these languages keep their English.
+    expect(SHOWN.filter((key) => file[key] === key && !['FAQ', 'Marketing', 'Ok'].includes(key))).toEqual([]);
+  });
+});
+
 describe('StringTranslationsExtension.translate', () => {
   const ORDER_KEYS = ['dish_order', 'order_bottom_bar', 'change_order_type'];
 

@@ -10,6 +10,8 @@ import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { UserService } from '../services/UserService';
 import { AppColors, environmentOf } from '../theme/AppColors';
 import type { FakePlatform } from './installFakePlatform';
+import { DialogHost } from '../ui/framework/DialogHost';
+import { DialogService } from '../ui/framework/DialogService';
 import { locator } from '../ui/framework/Locator';
 import { NavigationService } from '../ui/framework/NavigationService';
 import { RootNavigator } from '../ui/framework/RootNavigator';
@@ -41,10 +43,15 @@ export async function startServices(platform: FakePlatform, env: Record<string, 
   await setupLocator();
 }
 
-/** Shows the app's root navigator (its first page mocked by the caller) and gives its service. */
+/** Shows the app's root navigator (its first page mocked by the caller) and its dialogs; gives its service. */
 export async function showRoot(): Promise<NavigationService> {
   const service = locator.get(NavigationService);
-  await render(<RootNavigator service={service} createRouter={() => new AppRouter()} />);
+  await render(
+    <>
+      <RootNavigator service={service} createRouter={() => new AppRouter()} />
+      <DialogHost service={locator.get(DialogService)} />
+    </>,
+  );
   return service;
 }
 

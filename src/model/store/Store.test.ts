@@ -8,6 +8,7 @@ import { RestaurantFeature } from './RestaurantFeature';
 import { Schedule } from './Schedule';
 import { ScheduleHours } from './ScheduleHours';
 import { Store } from './Store';
+import { ServiceType } from './ServiceType';
 
 const base: JsonMap = {
   StoreID: 's1',
@@ -332,5 +333,18 @@ describe('Store features', () => {
 
   it('has no icon for the empty icon text', () => {
     expect(new RestaurantFeature({ serviceName: 'x', iconText: '' }).icon).toBeUndefined();
+  });
+});
+
+describe('Store.isAvailableNow', () => {
+  it.each([
+    [ServiceType.pickup, 'pickupAvailableNow'],
+    [ServiceType.delivery, 'deliveryAvailableNow'],
+    [ServiceType.collection, 'collectionAvailableNow'],
+    [ServiceType.tableOrder, 'tableOrderingAvailableNow'],
+  ] as const)('reads %s from %s alone', (serviceType, flag) => {
+    expect(new Store({ [flag]: true }).isAvailableNow(serviceType)).toBe(true);
+    const others = Object.values(ServiceType).filter((other) => other !== serviceType);
+    expect(others.map((other) => new Store({ [flag]: true }).isAvailableNow(other))).toEqual([false, false, false]);
   });
 });

@@ -18,6 +18,7 @@ import { DaySchedule } from './DaySchedule';
 import { Locale } from './Locale';
 import { RestaurantFeature } from './RestaurantFeature';
 import { Schedule } from './Schedule';
+import { ServiceType } from './ServiceType';
 import { ScheduleHours } from './ScheduleHours';
 
 export interface StoreInit {
@@ -182,6 +183,20 @@ export class Store {
     this.storeCurrency = init.storeCurrency ?? AppCurrency.pound;
     this.storeLocale = init.storeLocale ?? new Locale('en');
     this.wholesaleConfiguration = init.wholesaleConfiguration ?? false;
+  }
+
+  /** Whether the store serves this kind of order right now. */
+  isAvailableNow(serviceType: ServiceType): boolean {
+    switch (serviceType) {
+      case ServiceType.pickup:
+        return this.pickupAvailableNow;
+      case ServiceType.delivery:
+        return this.deliveryAvailableNow;
+      case ServiceType.collection:
+        return this.collectionAvailableNow;
+      case ServiceType.tableOrder:
+        return this.tableOrderingAvailableNow;
+    }
   }
 
   static fromJson(map: JsonMap | null | undefined): Store {

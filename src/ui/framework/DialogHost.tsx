@@ -1,7 +1,9 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogService } from './DialogService';
+import type { DialogService, ShownDialog } from './DialogService';
+
+const BUTTON_BLUE = '#007AFF';
 
 /** Draws the service's dialog on screen; mounted once, above the navigators. */
 export function DialogHost({ service }: { service: DialogService }) {
@@ -14,31 +16,70 @@ export function DialogHost({ service }: { service: DialogService }) {
   if (dialog === undefined) return null;
 
   const cupertino = dialog.dialogPlatform === 'cupertino';
-  const dismiss = () => {
-    if (dialog.barrierDismissible) service.completeDialog({ confirmed: false });
+  const confirmation = dialog.kind === 'confirmation';
+  const answer = (confirmed: boolean) => service.completeDialog({ confirmed });
+  const barrierTap = () => {
+    if (dialog.barrierDismissible) answer(false);
   };
+  // The system back closes a question (as a no), an information dialog only where a tap beside it would.
+  const systemBack = confirmation ? () => answer(false) : barrierTap;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.barrier} onPress={dismiss} testID="dialog-barrier">
-        <Pressable style={[styles.box, cupertino ? styles.cupertinoBox : styles.materialBox]} testID="dialog">
+    <Modal transparent visible animationType="fade" onRequestClose={systemBack}>
+      <Pressable style={styles.barrier} onPress={barrierTap} testID="dialog-barrier">
+        <Pressable
+          style={[styles.box, cupertino ? styles.cupertinoBox : styles.materialBox]}
+          testID={confirmation ? 'ConfirmationDialog' : 'dialog'}
+        >
           <View style={styles.body}>
             {dialog.title !== '' && <Text style={[styles.title, cupertino && styles.centred]}>{dialog.title}</Text>}
             {dialog.description !== '' && (
               <Text style={[styles.description, cupertino && styles.centred]}>{dialog.description}</Text>
             )}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => service.completeDialog({ confirmed: true })}
-            style={cupertino ? styles.cupertinoButton : styles.materialButton}
-          >
-            <Text style={[styles.buttonText, { color: dialog.buttonTitleColor ?? '#007AFF' }]}>
-              {dialog.buttonTitle}
-            </Text>
-          </Pressable>
+          {confirmation ? (
+            <QuestionButtons dialog={dialog} answer={answer} />
+          ) : (
+            <OneButton dialog={dialog} answer={answer} />
+          )}
         </Pressable>
       </Pressable>
     </Modal>
+  );
+}
+
+function OneButton({ dialog, answer }: { dialog: ShownDialog; answer: (confirmed: boolean) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => answer(true)}
+      style={dialog.dialogPlatform === 'cupertino' ? styles.cupertinoButton : styles.materialButton}
+    >
+      <Text style={[styles.buttonText, { color: dialog.buttonTitleColor ?? BUTTON_BLUE }]}>{dialog.buttonTitle}</Text>
+    </Pressable>
+  );
+}
+
+function QuestionButtons({ dialog, answer }: { dialog: ShownDialog; answer: (confirmed: boolean) => void }) {
+  const cupertino = dialog.dialogPlatform === 'cupertino';
+  return (
+    <View style={cupertino ? styles.cupertinoRow : styles.materialRow}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => answer(false)}
+        style={cupertino ? styles.cupertinoRowButton : styles.materialButton}
+        testID="ConfirmationDialog.cancel"
+      >
+        <Text style={[styles.buttonText, { color: BUTTON_BLUE }]}>{dialog.cancelTitle}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => answer(true)}
+        style={cupertino ? [styles.cupertinoRowButton, styles.divided] : styles.materialButton}
+        testID="ConfirmationDialog.confirm"
+      >
+        <Text style={[styles.buttonText, { color: dialog.buttonTitleColor ?? BUTTON_BLUE }]}>{dialog.buttonTitle}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -57,6 +98,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
+  cupertinoRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
+  cupertinoRowButton: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C6C6C8' },
+  materialRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   materialButton: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
   buttonText: { fontSize: 17 },
 });

@@ -10,6 +10,17 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
 }
 
+/** A question with two buttons; only the confirm button answers yes. */
+export interface ConfirmationDialogOptions {
+  title: string;
+  confirmationTitle: string;
+  cancelTitle: string;
+  confirmationTitleColor?: string;
+  dialogPlatform?: 'cupertino' | 'material';
+  /** Whether a tap beside the dialog closes it (answering no). */
+  barrierDismissible?: boolean;
+}
+
 export interface DialogResponse {
   /** True when the button closed the dialog. */
   readonly confirmed: boolean;
@@ -18,10 +29,14 @@ export interface DialogResponse {
 /** A dialog waiting for, or on, the screen. */
 export interface ShownDialog {
   readonly id: number;
+  /** One button (information) or a confirm and a cancel button (confirmation). */
+  readonly kind: 'information' | 'confirmation';
   readonly title: string;
   readonly description: string;
   readonly buttonTitle: string;
   readonly buttonTitleColor?: string;
+  /** The cancel button's title; a confirmation's only. */
+  readonly cancelTitle: string;
   readonly dialogPlatform: 'cupertino' | 'material';
   readonly barrierDismissible: boolean;
 }
@@ -47,18 +62,34 @@ export class DialogService {
 
   /** Shows a dialog; completes when it is closed. */
   showDialog(options: DialogOptions = {}): Promise<DialogResponse> {
-    const dialog: ShownDialog = {
+    return this.enqueue({
       id: this.nextId++,
+      kind: 'information',
       title: options.title ?? '',
       description: options.description ?? '',
       buttonTitle: options.buttonTitle ?? 'Ok',
       buttonTitleColor: options.buttonTitleColor,
+      cancelTitle: '',
       dialogPlatform: options.dialogPlatform ?? 'cupertino',
       barrierDismissible: options.barrierDismissible ?? false,
-    };
-    return new Promise((resolve) => {
-      this.queue.push({ dialog, resolve });
-      if (this.queue.length === 1) this.emit();
+    });
+  }
+
+  /**
+   * Asks a question (a title only); completes with `confirmed` true only when the confirm
+   * button closed it: the cancel button, a tap beside it or the system back answer no.
+   */
+  showConfirmationDialog(options: ConfirmationDialogOptions): Promise<DialogResponse> {
+    return this.enqueue({
+      id: this.nextId++,
+      kind: 'confirmation',
+      title: options.title,
+      description: '',
+      buttonTitle: options.confirmationTitle,
+      buttonTitleColor: options.confirmationTitleColor,
+      cancelTitle: options.cancelTitle,
+      dialogPlatform: options.dialogPlatform ?? 'cupertino',
+      barrierDismissible: options.barrierDismissible ?? false,
     });
   }
 
@@ -73,6 +104,13 @@ export class DialogService {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private enqueue(dialog: ShownDialog): Promise<DialogResponse> {
+    return new Promise((resolve) => {
+      this.queue.push({ dialog, resolve });
+      if (this.queue.length === 1) this.emit();
+    });
   }
 
   private emit(): void {

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -10,7 +10,9 @@ import {
   isFirstRoute,
   type UntypedRoutes,
 } from './NavigationService';
+import { useNavigationService } from './NavigationServiceContext';
 import { NestedNavigator } from './NestedNavigator';
+import { usePageId } from './PageContext';
 import { RootNavigator } from './RootNavigator';
 import { RouteArguments } from './RouteArguments';
 import {
@@ -178,6 +180,27 @@ describe('NavigationService on a real navigation container', () => {
     await expect(dialog).resolves.toBeUndefined();
     await run(() => service.back({ result: 3 }));
     await expect(overlay).resolves.toBe(3);
+  });
+
+  it('tells a page whether it is the first of its stack', async () => {
+    const seen: [string, boolean][] = [];
+    function Probe({ name }: { name: string }) {
+      const service = useNavigationService();
+      const pageId = usePageId();
+      return createElement(Text, { onPress: () => seen.push([name, service.isFirstPage(pageId)]) }, name);
+    }
+    const service = new TypedNavigationService<UntypedRoutes>();
+    const probeTable = () =>
+      table([['/', pageWithoutArguments('standard', () => createElement(Probe, { name: 'first' }))]]);
+    await render(createElement(RootNavigator, { service, createRouter: probeTable }));
+    await run(() => fireEvent.press(screen.getByText('first')));
+    await run(() => service.navigateToView(createElement(Probe, { name: 'above' })));
+    await run(() => fireEvent.press(screen.getByText('above')));
+    expect(seen).toEqual([
+      ['first', true],
+      ['above', false],
+    ]);
+    expect(service.isFirstPage(undefined)).toBe(false);
   });
 
   describe('nested navigators', () => {

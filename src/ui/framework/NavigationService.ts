@@ -10,6 +10,7 @@ import { createElement, type ReactElement } from 'react';
 
 import type { PageKind, PageRoute, RouteTable } from './RouteTable';
 import { UnknownRoutePage } from './UnknownRoutePage';
+import { createViewHistory, type ViewHistory } from './ViewHistory';
 
 /** A navigation could not be done: its navigator is not on screen, or the name is unknown. */
 export class NavigationError extends Error {
@@ -178,6 +179,10 @@ export class TypedNavigationService<Routes extends object> {
   private readonly pages = new Map<string, PageEntry>();
   private nextPageId = 1;
 
+  constructor(private readonly viewHistory: ViewHistory = createViewHistory()) {
+    viewHistory.attach((pageId) => this.closeView(pageId));
+  }
+
   // Navigator wiring (used by the navigator components)
 
   /** The root stack's host; `createRouter` gives the table of each request. */
@@ -270,9 +275,13 @@ export class TypedNavigationService<Routes extends object> {
   navigateToView<T = unknown>(view: ReactElement, options: ViewOptions = {}): Promise<T | undefined> {
     const host = this.hostFor(options.id);
     const presentation = { fullscreenDialog: options.fullscreenDialog ?? false, opaque: options.opaque ?? true };
-    return this.dispatchPage(host, undefined, view, presentation, (pageId) =>
-      StackActions.push(ScreenNames.view, { pageId } satisfies PageParams),
-    );
+    let pushed: string | undefined;
+    const done = this.dispatchPage<T>(host, undefined, view, presentation, (pageId) => {
+      pushed = pageId;
+      return StackActions.push(ScreenNames.view, { pageId } satisfies PageParams);
+    });
+    if (pushed !== undefined) this.viewHistory.viewPushed(pushed);
+    return done;
   }
 
   /** Replaces the root navigator's top page with the named route. */
@@ -326,6 +335,13 @@ export class TypedNavigationService<Routes extends object> {
   canPop(id: number): boolean {
     const host = this.nested.get(id);
     return host !== undefined && this.routesOf(host).length > 1;
+  }
+
+  /** Whether the page is the first of its stack; false for a page not on a stack on screen. */
+  isFirstPage(pageId: string | undefined): boolean {
+    const entry = pageId === undefined ? undefined : this.pages.get(pageId);
+    if (entry === undefined) return false;
+    return pageIdOf(this.routesOf(entry.host)[0]?.params) === pageId;
   }
 
   /** Whether the nested navigator `id` is on screen. */
@@ -424,7 +440,17 @@ export class TypedNavigationService<Routes extends object> {
 
   private finishPage(id: string, entry: PageEntry): void {
     this.pages.delete(id);
+    if (entry.routeName === undefined) this.viewHistory.viewClosed(id);
     entry.resolve(entry.result);
+  }
+
+  /** A back of the browser's history: pops the view when it is still on top of its stack. */
+  private closeView(pageId: string): void {
+    const entry = this.pages.get(pageId);
+    if (entry === undefined) return;
+    const top = this.routesOf(entry.host).at(-1);
+    if (pageIdOf(top?.params) === pageId && this.routesOf(entry.host).length > 1)
+      this.dispatch(entry.host, StackActions.pop());
   }
 }
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { screenNameOf, ScreenNames, type AnyNavigationService, type PageParams } from './NavigationService';
 import { useNavigationService } from './NavigationServiceContext';
+import { PageIdContext } from './PageContext';
 import type { RouteDefinition } from './RouteTable';
 
 /** The stack navigator type behind the root and every nested navigator. */
@@ -17,8 +18,10 @@ function pageIdOf(route: RouteProp<ParamListBase>): string {
 function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
   const service = useNavigationService();
   // Kept on first render: the page may still be drawn while it animates out.
-  const [element] = useState(() => service.pageElement(pageIdOf(route)));
-  return element ?? null;
+  const pageId = pageIdOf(route);
+  const [element] = useState(() => service.pageElement(pageId));
+  if (element === undefined) return null;
+  return <PageIdContext.Provider value={pageId}>{element}</PageIdContext.Provider>;
 }
 
 function pageOptions(service: AnyNavigationService, route: RouteProp<ParamListBase>): NativeStackNavigationOptions {

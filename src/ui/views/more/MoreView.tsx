@@ -7,7 +7,6 @@ import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicat
 import { AutoSizeText } from '../../widgets/ui_elements/AutoSizeText';
 import { useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useAppViewModel } from '../base/useAppViewModel';
-import { ConfirmationDialog } from './ConfirmationDialog';
 import { MenuCell } from './MenuCell';
 import { MoreActionType } from './MoreActionType';
 import { MoreViewModel, USER_BUSY_KEY } from './MoreViewModel';
@@ -112,7 +111,6 @@ export function MoreView() {
           <AppLoadingIndicator show />
         </View>
       )}
-      <ConfirmationDialog prompt={model.confirmation} />
     </View>
   );
 }

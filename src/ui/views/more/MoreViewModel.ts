@@ -19,7 +19,6 @@ import type { RootRouteWithoutRecord } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { AppErrorHandlingViewModel } from '../base/AppErrorHandlingViewModel';
 import { failureText } from '../base/failureText';
-import { ConfirmationPrompt } from './ConfirmationPrompt';
 import { MoreActionType } from './MoreActionType';
 
 /** The busy key of the profile load. */
@@ -84,8 +83,6 @@ const HELP_PAGES: Partial<Record<MoreActionType, HelpScreenType>> = {
 export class MoreViewModel extends AppErrorHandlingViewModel {
   readonly userService: MoreUser;
   readonly userRepo: MoreUserRepo;
-  /** The deletion question the page draws. */
-  readonly confirmation = new ConfirmationPrompt();
   private readonly alerts: () => MoreAlerts | undefined;
   private readonly clientProfile: () => Pick<ClientProfile, 'showsLanguagesPage'>;
   private unreadSubscription: Subscription | undefined;
@@ -195,11 +192,11 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
   }
 
   private async deleteAccount(): Promise<void> {
-    const confirmed = await this.confirmation.ask({
+    const { confirmed } = await this.dialogService.showConfirmationDialog({
       title: StringTranslationsExtension.translate('Are you sure you want to delete your account and all its data?'),
       cancelTitle: StringTranslationsExtension.translate('No'),
-      confirmTitle: StringTranslationsExtension.translate('I am sure'),
-      confirmTitleColor: AppColors.primaryColor,
+      confirmationTitle: StringTranslationsExtension.translate('I am sure'),
+      confirmationTitleColor: AppColors.primaryColor,
     });
     if (!confirmed || this.disposed) return;
     this.setBusy(true);
@@ -226,7 +223,6 @@ export class MoreViewModel extends AppErrorHandlingViewModel {
   override dispose(): void {
     this.unreadSubscription?.unsubscribe();
     this.unreadSubscription = undefined;
-    this.confirmation.answer(false);
     super.dispose();
   }
 }

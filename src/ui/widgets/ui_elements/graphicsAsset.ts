@@ -1,0 +1,15 @@
+// The bundled pictures that records name by their path under assets/ ("graphics/...").
+// Metro bundles only what is required by a literal path, so each is listed here.
+const GRAPHICS: Readonly<Record<string, number>> = {
+  'graphics/pickup_icon.png': require('../../../../assets/graphics/pickup_icon.png') as number,
+  'graphics/parking_icon.png': require('../../../../assets/graphics/parking_icon.png') as number,
+  'graphics/delivery_icon.png': require('../../../../assets/graphics/delivery_icon.png') as number,
+  'graphics/collection_icon.png': require('../../../../assets/graphics/collection_icon.png') as number,
+  'graphics/table_order_icon.png': require('../../../../assets/graphics/table_order_icon.png') as number,
+  'graphics/app_logo.png': require('../../../../assets/graphics/app_logo.png') as number,
+};
+
+/** The bundled picture at a path such as "graphics/pickup_icon.png"; undefined for one not shipped. */
+export function graphicsAsset(assetPath: string): number | undefined {
+  return Object.prototype.hasOwnProperty.call(GRAPHICS, assetPath) ? GRAPHICS[assetPath] : undefined;
+}
