@@ -323,7 +323,7 @@ export class Networking {
   ): Promise<HttpResponse> {
     try {
       return await this.race(
-        this.httpClient.send({ method, path, queryParameters, headers, body, bodyForm, bodyLoggable: loggable }),
+        this.httpClient.send({ method, path, queryParameters, headers, body, bodyForm, bodyLoggable: loggable, uri }),
         uri,
       );
     } catch (error: unknown) {
@@ -341,9 +341,22 @@ export class Networking {
     }
   }
 
-  // The request is not cancelled when the timer wins; its late result is ignored.
+  // The request is not cancelled when the timer wins; its late result is ignored. One
+  // promise and one timer per request: this runs for every call of the app.
   private race<T>(request: Promise<T>, uri: string): Promise<T> {
-    return Promise.race([request, this.timeoutResponse(uri, request)]);
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new TimeoutError(uri)), REQUEST_TIMEOUT_MS);
+      request.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   /**

@@ -25,7 +25,7 @@ const INFO: PackageInfo = {
   buildNumber: '241',
 };
 
-const SAMPLES = ['https://img.example/one.jpg', 'https://img.example/two.jpg'];
+const SAMPLES = ['sample-one.jpg', 'sample-two.jpg'];
 
 let themes: ThemeCollection;
 let answer: (info: PackageInfo) => void;
@@ -115,7 +115,7 @@ describe('the debug page', () => {
       return (Array.isArray(source) ? source[0] : source)?.uri ?? '';
     });
     expect(images.length).toBeGreaterThan(0);
-    expect(images.every((uri) => SAMPLES.some((sample) => uri.endsWith(sample)))).toBe(true);
+    expect(images.every((uri) => SAMPLES.some((sample) => uri === `https://img.example/${sample}`))).toBe(true);
   });
 
   it('lists the six colour cells and the six text-style cells', async () => {

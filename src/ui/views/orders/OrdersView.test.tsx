@@ -105,7 +105,7 @@ describe('the Order tab', () => {
     expect(reported).toHaveBeenLastCalledWith(true);
     expect(paddingBottom()).toBe(60);
     await act(() => fireEvent.press(screen.getByTestId('GoToCartButton.tap')));
-    expect(navigateTo).toHaveBeenCalledWith('/basket-view', undefined);
+    expect(navigateTo).toHaveBeenCalledWith('/basket-view');
   });
 
   it('leaves room for the closed-store banner and the bar at a store that takes no orders now', async () => {

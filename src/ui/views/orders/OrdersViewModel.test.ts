@@ -1,6 +1,7 @@
 import { createElement, Fragment, type ReactElement } from 'react';
 
 import { CAMDEN_ID, demoRestaurant } from '../../../../sandbox/data/demoRestaurant';
+import { ClientProfile } from '../../../config/ClientProfile';
 import { DishDetailsViewArguments } from '../../../app/arguments/DishDetailsViewArguments';
 import { NestedCategoryProductsViewArguments } from '../../../app/arguments/NestedCategoryProductsViewArguments';
 import { StoreViewArguments } from '../../../app/arguments/StoreViewArguments';
@@ -44,6 +45,11 @@ class FakeNavigation {
 
   close(result?: unknown): void {
     this.open.pop()?.(result);
+  }
+
+  /** The fake as the view model's navigation; the route names and records are the app's own. */
+  asService(): OrdersViewModelDependencies['navigationService'] {
+    return this as unknown as OrdersViewModelDependencies['navigationService'];
   }
 }
 
@@ -98,9 +104,9 @@ describe('OrdersViewModel with recording fakes', () => {
           return basket;
         },
       },
-      navigationService: navigation,
+      navigationService: navigation.asService(),
       orderTypeSheet: () => createElement(Fragment),
-      clientBuild: () => ({ bundleId: 'uk.co.mealoro.demo.mzq' }),
+      clientProfile: () => ClientProfile.of('uk.co.mealoro.demo.mzq'),
     };
     return new OrdersViewModel(dependencies);
   }
@@ -275,7 +281,7 @@ describe('OrdersViewModel with recording fakes', () => {
     basket = Basket.empty('s', { deliveryType: StoreDeliveryType.fromJson({ DeliveryCode: 'PUL' }) });
     const parking = new OrdersViewModel({
       ...orders.dependencies,
-      clientBuild: () => ({ bundleId: 'uk.co.mealoro.dovelsbyhalt' }),
+      clientProfile: () => ClientProfile.of('uk.co.mealoro.dovelsbyhalt'),
     });
     expect([orders.serviceName, parking.serviceName]).toEqual(['Pickup', 'Parking']);
   });
@@ -351,7 +357,7 @@ describe('OrdersViewModel against the local back end', () => {
   it('asks for the menu with an empty DeliveryCode when the sheet closed without a type', async () => {
     await locator.get(BasketService).updateBasketLocally(Basket.empty(CAMDEN_ID));
     const navigation = new FakeNavigation();
-    const orders = new OrdersViewModel({ navigationService: navigation });
+    const orders = new OrdersViewModel({ navigationService: navigation.asService() });
     const loading = orders.fetchData();
     while (navigation.pushed.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
     expect(urls).toEqual([]);

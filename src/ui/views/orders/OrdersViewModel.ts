@@ -11,14 +11,13 @@ import type { ClientBuild } from '../../../model/store/ClientBuild';
 import { ServiceType, ServiceTypeExtension } from '../../../model/store/ServiceType';
 import type { Store } from '../../../model/store/Store';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
-import { StoresApi } from '../../../networking/api/StoresApi';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
 import { BasketService } from '../../../services/BasketService';
 import { UserService } from '../../../services/UserService';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { locator } from '../../framework/Locator';
-import { NavigationService, type NavigateOptions, type ViewOptions } from '../../framework/NavigationService';
+import { NavigationService } from '../../framework/NavigationService';
 import { LIST_LOADING, MenuSearchModel, type MenuSource } from '../../widgets/search/MenuSearchModel';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 import { placeholderView } from '../placeholder/PlaceholderView';
@@ -35,13 +34,11 @@ export interface OrdersViewModelDependencies {
     readonly basket: Basket;
     addProductToBasket(product: Product, quantity: number): Promise<Basket>;
   };
-  navigationService: {
-    navigateTo(routeName: string, options?: NavigateOptions): Promise<unknown>;
-    navigateToView(view: ReactElement, options?: ViewOptions): Promise<unknown>;
-  };
+  navigationService: Pick<NavigationService, 'navigateTo' | 'navigateToView'>;
   /** The order-type sheet pushed when the basket has no order type. */
   orderTypeSheet: () => ReactElement;
-  clientBuild: () => ClientBuild;
+  /** The running build, whose switches name the order types. */
+  clientProfile: () => ClientBuild;
 }
 
 const DeliveryTypeSheetPlaceholder = placeholderView('DeliveryTypeSelectionView');
@@ -49,12 +46,12 @@ const DeliveryTypeSheetPlaceholder = placeholderView('DeliveryTypeSelectionView'
 /** The given dependencies, the rest made as the app makes them (only those not given). */
 function withDefaults(given: Partial<OrdersViewModelDependencies>): OrdersViewModelDependencies {
   return {
-    storesRepo: given.storesRepo ?? new StoresRepo(new StoresApi()),
+    storesRepo: given.storesRepo ?? locator.get(StoresRepo),
     userService: given.userService ?? locator.get(UserService),
     basketService: given.basketService ?? locator.get(BasketService),
     navigationService: given.navigationService ?? locator.get(NavigationService),
     orderTypeSheet: given.orderTypeSheet ?? (() => createElement(DeliveryTypeSheetPlaceholder)),
-    clientBuild: given.clientBuild ?? (() => locator.get(AppConfigurationService)),
+    clientProfile: given.clientProfile ?? (() => locator.get(AppConfigurationService).clientProfile),
   };
 }
 
@@ -118,7 +115,7 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
     const type = this.basket.deliveryType;
     return type === undefined
       ? ''
-      : ServiceTypeExtension.serviceName(type.serviceType, this.dependencies.clientBuild());
+      : ServiceTypeExtension.serviceName(type.serviceType, this.dependencies.clientProfile());
   }
 
   /** The categories the menu lists: the enabled ones, in the order received. */
@@ -144,7 +141,7 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
       await delay(ORDER_TYPE_SHEET_DELAY_MS);
       if (this.disposed) return;
       try {
-        await this.dependencies.navigationService.navigateToView(this.dependencies.orderTypeSheet(), {
+        await this.navigation.navigateToView(this.dependencies.orderTypeSheet(), {
           fullscreenDialog: true,
           opaque: false,
         });
@@ -190,24 +187,19 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
       categoryDescription: category.categoryDescription,
       navigationId: NestedNavigatorId.order,
     });
-    await this.returnFrom(
-      'category-products-view',
-      this.navigateSafely('category-products-view', { id: NestedNavigatorId.order, arguments: args }),
+    await this.returnFrom('category-products-view', () =>
+      this.navigation.navigateTo('category-products-view', { id: NestedNavigatorId.order, arguments: args }),
     );
   }
 
   /** Opens the store's details; its return changes nothing here. */
   async storeNameTapped(): Promise<void> {
     const args = new StoreViewArguments({ storeId: this.userService.userStoreId ?? '', screenIsFirst: false });
-    try {
-      await this.navigateSafely('/store-view', { arguments: args });
-    } catch (error) {
-      AppLogger.d(`Store details not opened: ${String(error)}`);
-    }
+    await this.opened('/store-view', () => this.navigation.navigateTo('/store-view', { arguments: args }));
   }
 
   async navigateToBasket(): Promise<void> {
-    await this.returnFrom('/basket-view', this.navigateSafely('/basket-view'));
+    await this.returnFrom('/basket-view', () => this.navigation.navigateTo('/basket-view'));
   }
 
   async navigateToDishDetails(product: Product): Promise<void> {
@@ -217,7 +209,9 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
       addToBasket: true,
       allowQuantityChange: true,
     });
-    await this.returnFrom('/dish-details-view', this.navigateSafely('/dish-details-view', { arguments: args }));
+    await this.returnFrom('/dish-details-view', () =>
+      this.navigation.navigateTo('/dish-details-view', { arguments: args }),
+    );
   }
 
   /** A product that needs choices opens its details; any other goes into the basket once more. */
@@ -230,23 +224,23 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
     await this.runBusyFuture(() => this.basketService.addProductToBasket(product, 1), { busyObject: LIST_LOADING });
   }
 
-  /** A navigation that fails as a promise, also when it is refused before anything is pushed. */
-  private navigateSafely(routeName: string, options?: NavigateOptions): Promise<unknown> {
+  private get navigation(): OrdersViewModelDependencies['navigationService'] {
+    return this.dependencies.navigationService;
+  }
+
+  /** Opens a page and waits for it to close; answers whether it opened (a refused push is logged). */
+  private async opened(routeName: string, open: () => Promise<unknown>): Promise<boolean> {
     try {
-      return this.dependencies.navigationService.navigateTo(routeName, options);
+      await open();
+      return true;
     } catch (error) {
-      return Promise.reject(error);
+      AppLogger.d(`${routeName} not opened: ${String(error)}`);
+      return false;
     }
   }
 
   /** Redraws once the opened page returns, since the basket may have changed there. */
-  private async returnFrom(routeName: string, opened: Promise<unknown>): Promise<void> {
-    try {
-      await opened;
-    } catch (error) {
-      AppLogger.d(`${routeName} not opened: ${String(error)}`);
-      return;
-    }
-    this.notifyListeners();
+  private async returnFrom(routeName: string, open: () => Promise<unknown>): Promise<void> {
+    if (await this.opened(routeName, open)) this.notifyListeners();
   }
 }

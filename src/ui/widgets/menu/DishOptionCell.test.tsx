@@ -298,6 +298,14 @@ describe('DishOptionCell layouts', () => {
     expect(screen.getByTestId('DishOptionCell.description')).toHaveTextContent('AB');
   });
 
+  it('draws at most three description lines, unscaled by the device text size', async () => {
+    await renderCell({ displayType: stacked, description: '<p>A</p><p>B</p><p>C</p><p>D</p>' });
+    const blocks = screen.getAllByTestId('DishOptionCell.description.block');
+    expect(blocks).toHaveLength(3);
+    expect(blocks[2]).toHaveTextContent('C…');
+    expect(blocks.every((block) => block.props.allowFontScaling === false)).toBe(true);
+  });
+
   it('adds no description to the compact row for an empty one', async () => {
     await renderCell({ displayType: compact, description: '' });
     expect(shown('description')).toBe(false);

@@ -129,6 +129,7 @@ function Description({ cell }: { cell: CellContext }) {
     <AppHtmlWidget
       description={dishDescriptionHtml(description)}
       textStyle={themeText(cell.theme.textTheme.bodySmall, { color: colour })}
+      textScaling={false}
       testID={`${testID}.description`}
     />
   );
