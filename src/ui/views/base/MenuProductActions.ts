@@ -2,7 +2,7 @@ import { DishDetailsViewArguments } from '../../../app/arguments/DishDetailsView
 import type { Basket } from '../../../model/basket/Basket';
 import type { Product } from '../../../model/product/Product';
 import { AppLogger } from '../../../utils/log/AppLogger';
-import type { NavigateOptions } from '../../framework/NavigationService';
+import type { NavigationService } from '../../framework/NavigationService';
 import { LIST_LOADING } from '../../widgets/search/MenuSearchModel';
 import type { ViewModelClass } from './BaseNavigationViewModel';
 
@@ -12,9 +12,7 @@ export interface MenuProductActionsDependencies {
     readonly basket: Basket;
     addProductToBasket(product: Product, quantity: number): Promise<Basket>;
   };
-  navigationService: {
-    navigateTo(routeName: string, options?: NavigateOptions): Promise<unknown>;
-  };
+  navigationService: Pick<NavigationService, 'navigateTo'>;
 }
 
 /**
@@ -32,7 +30,7 @@ export function MenuProductActions<TBase extends ViewModelClass>(Base: TBase) {
     }
 
     async navigateToBasket(): Promise<void> {
-      await this.returnFrom('/basket-view', this.navigateSafely('/basket-view'));
+      await this.returnFrom('/basket-view', () => this.navigation.navigateTo('/basket-view'));
     }
 
     async navigateToDishDetails(product: Product): Promise<void> {
@@ -42,7 +40,9 @@ export function MenuProductActions<TBase extends ViewModelClass>(Base: TBase) {
         addToBasket: true,
         allowQuantityChange: true,
       });
-      await this.returnFrom('/dish-details-view', this.navigateSafely('/dish-details-view', { arguments: args }));
+      await this.returnFrom('/dish-details-view', () =>
+        this.navigation.navigateTo('/dish-details-view', { arguments: args }),
+      );
     }
 
     /** A product that needs choices opens its details; any other goes into the basket once more. */
@@ -57,24 +57,24 @@ export function MenuProductActions<TBase extends ViewModelClass>(Base: TBase) {
       });
     }
 
-    /** A navigation that fails as a promise, also when it is refused before anything is pushed. */
-    protected navigateSafely(routeName: string, options?: NavigateOptions): Promise<unknown> {
+    protected get navigation(): MenuProductActionsDependencies['navigationService'] {
+      return this.menuActions.navigationService;
+    }
+
+    /** Opens a page and waits for it to close; answers whether it opened (a refused push is logged). */
+    protected async opened(routeName: string, open: () => Promise<unknown>): Promise<boolean> {
       try {
-        return this.menuActions.navigationService.navigateTo(routeName, options);
+        await open();
+        return true;
       } catch (error) {
-        return Promise.reject(error);
+        AppLogger.d(`${routeName} not opened: ${String(error)}`);
+        return false;
       }
     }
 
     /** Redraws once the opened page returns, since the basket may have changed there. */
-    protected async returnFrom(routeName: string, opened: Promise<unknown>): Promise<void> {
-      try {
-        await opened;
-      } catch (error) {
-        AppLogger.d(`${routeName} not opened: ${String(error)}`);
-        return;
-      }
-      this.notifyListeners();
+    protected async returnFrom(routeName: string, open: () => Promise<unknown>): Promise<void> {
+      if (await this.opened(routeName, open)) this.notifyListeners();
     }
   }
   return MenuProductActionsViewModel;

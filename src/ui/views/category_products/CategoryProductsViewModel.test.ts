@@ -11,7 +11,7 @@ import { BasketService } from '../../../services/BasketService';
 import { UserService } from '../../../services/UserService';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService, type NavigateOptions } from '../../framework/NavigationService';
+import { NavigationService, type BackOptions, type NavigateOptions } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { LIST_LOADING } from '../../widgets/search/MenuSearchModel';
 import { resetServices, startServices } from '../../../testing/pageTestKit';
@@ -61,16 +61,17 @@ describe('CategoryProductsViewModel with stand-ins', () => {
           return Basket.empty('s');
         },
       },
+      // The route names and records are the app's own; the stand-in only records them.
       navigationService: {
-        navigateTo: (route, options) => {
+        navigateTo: (route: string, options?: NavigateOptions) => {
           pushed.push([route, options]);
           return new Promise((resolve) => (returnNow = () => resolve(undefined)));
         },
-        back: (options) => {
+        back: (options?: BackOptions) => {
           popped.push(options?.id);
           return true;
         },
-      },
+      } as unknown as CategoryProductsViewModelDependencies['navigationService'],
     };
     return new CategoryProductsViewModel({ ...sides, navigationId }, dependencies);
   }

@@ -4,9 +4,8 @@ import type { ServiceType } from '../../../model/store/ServiceType';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { BasketService } from '../../../services/BasketService';
-import { AppLogger } from '../../../utils/log/AppLogger';
 import { locator } from '../../framework/Locator';
-import { NavigationService, type BackOptions } from '../../framework/NavigationService';
+import { NavigationService } from '../../framework/NavigationService';
 import { MenuSearchModel, type MenuSource } from '../../widgets/search/MenuSearchModel';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 import { MenuProductActions, type MenuProductActionsDependencies } from '../base/MenuProductActions';
@@ -18,9 +17,7 @@ export interface CategoryProductsStoresRepo extends MenuSource {
 
 export interface CategoryProductsViewModelDependencies extends MenuProductActionsDependencies {
   storesRepo: CategoryProductsStoresRepo;
-  navigationService: MenuProductActionsDependencies['navigationService'] & {
-    back(options?: BackOptions): boolean;
-  };
+  navigationService: Pick<NavigationService, 'navigateTo' | 'back'>;
 }
 
 /** The category the screen was opened for, as its opener knew it. */
@@ -99,13 +96,10 @@ export class CategoryProductsViewModel extends MenuProductActions(MenuSearchMode
 
   /** Opens a meal deal's builder; its return changes nothing here. */
   async navigateToMenuBuilder(productId: string): Promise<void> {
-    try {
-      await this.navigateSafely('/product-builder-view', {
-        arguments: new ProductBuilderViewArguments({ offerId: productId }),
-      });
-    } catch (error) {
-      AppLogger.d(`/product-builder-view not opened: ${String(error)}`);
-    }
+    const args = new ProductBuilderViewArguments({ offerId: productId });
+    await this.opened('/product-builder-view', () =>
+      this.navigation.navigateTo('/product-builder-view', { arguments: args }),
+    );
   }
 
   /** Pops the tab's navigator that holds the screen. */
