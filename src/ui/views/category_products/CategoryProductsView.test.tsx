@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CAMDEN_ID, demoRestaurant } from '../../../../sandbox/data/demoRestaurant';
+import { CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { NestedCategoryProductsViewArguments } from '../../../app/arguments/NestedCategoryProductsViewArguments';
 import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
-import { Basket } from '../../../model/basket/Basket';
-import { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
-import { BasketService } from '../../../services/BasketService';
-import { UserService } from '../../../services/UserService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { renderWidget, widgetTestSetup } from '../../widgets/widgetTestSetup';
-import { resetServices, run, showRoot, startServices } from '../../../testing/pageTestKit';
+import { chooseDemoStore, recordRequests } from '../../../testing/menuTestKit';
+import { resetServices, run, showRoot } from '../../../testing/pageTestKit';
 import { CategoryProductsView, type CategoryProductsViewProps } from './CategoryProductsView';
 
 jest.mock('expo-splash-screen', () => ({
@@ -26,8 +23,7 @@ jest.mock('../startup/StartupView', () => {
 });
 
 let kit: TestSandbox;
-let urls: string[];
-const realFetch = globalThis.fetch;
+let log: ReturnType<typeof recordRequests>;
 
 beforeAll(async () => {
   kit = await startTestSandbox();
@@ -35,22 +31,12 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 
 beforeEach(async () => {
-  await startServices(kit.platform);
-  await locator.get(UserService).updateStoreId(CAMDEN_ID);
-  const camden = demoRestaurant.stores[0]!;
-  const collection = StoreDeliveryType.fromJson(camden.orderTypes.find((type) => type.DeliveryCode === 'C&C')!);
-  await locator.get(BasketService).updateBasketLocally(Basket.empty(CAMDEN_ID, { deliveryType: collection }));
-  urls = [];
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-    const url = new URL(String(input));
-    urls.push(`${init?.method ?? 'GET'} ${decodeURIComponent(url.pathname)}`);
-    return realFetch(input, init);
-  }) as typeof fetch;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await chooseDemoStore(kit.platform, CAMDEN_ID, 'C&C');
+  log = recordRequests();
 });
 
 afterEach(() => {
-  globalThis.fetch = realFetch;
+  log.stop();
   jest.restoreAllMocks();
   resetServices();
 });
@@ -90,10 +76,13 @@ describe('the category products screen', () => {
   it('adds a simple product from its order button and stays: check item, check basket, the bar and the count', async () => {
     const navigateTo = jest.spyOn(locator.get(NavigationService), 'navigateTo');
     await showSides();
-    urls.length = 0;
+    log.requests.length = 0;
     await act(() => fireEvent.press(screen.getByTestId(`${cell('cmd-fries')}.order`)));
     await waitFor(() => expect(screen.getByTestId(`${cell('cmd-fries')}.bubble`)).toHaveTextContent('1'));
-    expect(urls).toEqual(['POST /api/v2/Orders/CheckItem', `POST /api/v2/Orders/CheckBasket/${CAMDEN_ID}`]);
+    expect(log.requests).toEqual([
+      `POST /api/v2/Orders/CheckItem?id=${CAMDEN_ID}`,
+      `POST /api/v2/Orders/CheckBasket/${CAMDEN_ID}`,
+    ]);
     expect(navigateTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('GoToCartButton.count')).toHaveTextContent('1');
     expect(screen.getByTestId('CategoryProductsView.basketRoom')).toBeOnTheScreen();
@@ -117,12 +106,12 @@ describe('the category products screen', () => {
 
   it('does nothing for a disabled product beyond its tap line', async () => {
     const navigateTo = jest.spyOn(locator.get(NavigationService), 'navigateTo');
-    const log = await showSides();
-    urls.length = 0;
+    const tapLog = await showSides();
+    log.requests.length = 0;
     await act(() => fireEvent.press(screen.getByTestId(cell('cmd-wings'))));
     await act(() => fireEvent.press(screen.getByTestId(`${cell('cmd-wings')}.order`)));
-    expect(log.taps).toEqual(['Dish tap - Buffalo Wings', 'dish_order']);
-    expect([navigateTo.mock.calls, urls]).toEqual([[], []]);
+    expect(tapLog.taps).toEqual(['Dish tap - Buffalo Wings', 'dish_order']);
+    expect([navigateTo.mock.calls, log.requests]).toEqual([[], []]);
   });
 
   it('shows the description and an empty list for a category without products, and room for the closed-store banner', async () => {

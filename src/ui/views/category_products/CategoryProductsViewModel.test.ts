@@ -1,24 +1,21 @@
-import { CAMDEN_ID, demoRestaurant } from '../../../../sandbox/data/demoRestaurant';
+import { CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { DishDetailsViewArguments } from '../../../app/arguments/DishDetailsViewArguments';
 import { ProductBuilderViewArguments } from '../../../app/arguments/ProductBuilderViewArguments';
 import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
 import { Basket } from '../../../model/basket/Basket';
 import { Product } from '../../../model/product/Product';
-import { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
 import { BasketService } from '../../../services/BasketService';
-import { UserService } from '../../../services/UserService';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService, type BackOptions, type NavigateOptions } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { LIST_LOADING } from '../../widgets/search/MenuSearchModel';
-import { resetServices, startServices } from '../../../testing/pageTestKit';
+import { chooseDemoStore, demoOrderType, recordRequests } from '../../../testing/menuTestKit';
+import { resetServices } from '../../../testing/pageTestKit';
 import { CategoryProductsViewModel, type CategoryProductsViewModelDependencies } from './CategoryProductsViewModel';
 
-const camden = demoRestaurant.stores[0]!;
-const collection = StoreDeliveryType.fromJson(camden.orderTypes.find((type) => type.DeliveryCode === 'C&C')!);
 const sides = {
   categoryId: 'cmd-cat-sides',
   categoryTitle: 'Sides',
@@ -141,8 +138,7 @@ describe('CategoryProductsViewModel with stand-ins', () => {
 
 describe('CategoryProductsViewModel against the local back end', () => {
   let kit: TestSandbox;
-  let urls: string[];
-  const realFetch = globalThis.fetch;
+  let log: ReturnType<typeof recordRequests>;
 
   beforeAll(async () => {
     kit = await startTestSandbox();
@@ -150,20 +146,12 @@ describe('CategoryProductsViewModel against the local back end', () => {
   afterAll(() => kit.close());
 
   beforeEach(async () => {
-    await startServices(kit.platform);
-    await locator.get(UserService).updateStoreId(CAMDEN_ID);
-    await locator.get(BasketService).updateBasketLocally(Basket.empty(CAMDEN_ID, { deliveryType: collection }));
-    urls = [];
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-      const url = new URL(String(input));
-      urls.push(decodeURIComponent(url.pathname + url.search));
-      return realFetch(input, init);
-    }) as typeof fetch;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await chooseDemoStore(kit.platform, CAMDEN_ID, 'C&C');
+    log = recordRequests();
   });
 
   afterEach(() => {
-    globalThis.fetch = realFetch;
+    log.stop();
     kit.sandbox.faults.clear();
     jest.restoreAllMocks();
     resetServices();
@@ -177,7 +165,7 @@ describe('CategoryProductsViewModel against the local back end', () => {
   });
 
   it.each([
-    ['the order type', collection, 'C&C'],
+    ['the order type', demoOrderType(CAMDEN_ID, 'C&C'), 'C&C'],
     ['no order type', undefined, ''],
   ])("loads the category's products for %s, as one busy task", async (_name, deliveryType, code) => {
     await locator.get(BasketService).updateBasketLocally(Basket.empty(CAMDEN_ID, { deliveryType }));
@@ -185,7 +173,7 @@ describe('CategoryProductsViewModel against the local back end', () => {
     const loading = categoryProducts.initModel();
     expect(categoryProducts.isBusy).toBe(true);
     await loading;
-    expect(urls).toEqual([`/api/v2/Catalog/Categories/cmd-cat-sides/Products?deliveryCode=${code}`]);
+    expect(log.requests).toEqual([`GET /api/v2/Catalog/Categories/cmd-cat-sides/Products?deliveryCode=${code}`]);
     expect(categoryProducts.products.map((product) => product.title)).toEqual([
       'Skin-on Fries',
       'Garlic Bread',

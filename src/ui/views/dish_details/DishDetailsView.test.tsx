@@ -6,12 +6,12 @@ import { Basket } from '../../../model/basket/Basket';
 import { Product } from '../../../model/product/Product';
 import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
 import { BasketService } from '../../../services/BasketService';
-import { UserService } from '../../../services/UserService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { renderWidget, widgetTestSetup } from '../../widgets/widgetTestSetup';
-import { resetServices, startServices } from '../../../testing/pageTestKit';
+import { chooseDemoStore } from '../../../testing/menuTestKit';
+import { resetServices } from '../../../testing/pageTestKit';
 import { DishDetailsView } from './DishDetailsView';
 
 let kit: TestSandbox;
@@ -23,10 +23,7 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 
 beforeEach(async () => {
-  await startServices(kit.platform);
-  await locator.get(UserService).updateStoreId(CAMDEN_ID);
-  await locator.get(BasketService).updateBasketLocally(Basket.empty(CAMDEN_ID));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await chooseDemoStore(kit.platform, CAMDEN_ID);
   backs = [];
   jest.spyOn(locator.get(NavigationService), 'back').mockImplementation((options) => {
     backs.push(options?.result);

@@ -10,12 +10,12 @@ import { ProductRepo } from '../../../networking/repos/ProductRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
 import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
 import { BasketService } from '../../../services/BasketService';
-import { UserService } from '../../../services/UserService';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
-import { resetServices, startServices } from '../../../testing/pageTestKit';
+import { chooseDemoStore } from '../../../testing/menuTestKit';
+import { resetServices } from '../../../testing/pageTestKit';
 import {
   ADD_TO_BASKET,
   DishDetailsViewModel,
@@ -438,10 +438,7 @@ describe('DishDetailsViewModel against the local back end', () => {
   afterAll(() => kit.close());
 
   beforeEach(async () => {
-    await startServices(kit.platform);
-    await locator.get(UserService).updateStoreId(CAMDEN_ID);
-    await locator.get(BasketService).updateBasketLocally(Basket.empty(CAMDEN_ID));
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await chooseDemoStore(kit.platform, CAMDEN_ID);
     jest.spyOn(locator.get(NavigationService), 'back').mockReturnValue(true);
   });
 
