@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { openMoreTab } from './support/openMoreTab';
 
 let harness: E2eHarness;
 
@@ -16,21 +14,9 @@ after(async () => {
   await harness?.close();
 });
 
-/** Starts the app with a chosen store and opens the More tab. */
-async function openMoreTab(page: Page): Promise<void> {
-  // Only the app's own document: the web view's sandboxed frame has no storage to reach.
-  await page.addInitScript((storeId: string) => {
-    if (window === window.top) window.localStorage.setItem('storeId', storeId);
-  }, CAMDEN_ID);
-  await page.goto(harness.sandbox.url);
-  await page.getByTestId('bottom-bar-view').waitFor({ timeout: 20_000 });
-  await page.getByTestId('bottom-bar-item-4').click();
-  await page.getByText('Here for you', { exact: true }).waitFor();
-}
-
 test('the More tab shows a guest the help and legal rows, the languages row and Login', async () => {
   const { page, errors } = await harness.newPage();
-  await openMoreTab(page);
+  await openMoreTab(page, harness.sandbox.url);
   for (const text of ['FAQ', 'Good to know', 'Terms&Conditions', 'Privacy Policy', 'Languages', 'Login']) {
     await page.getByText(text, { exact: true }).first().waitFor();
   }
@@ -40,7 +26,7 @@ test('the More tab shows a guest the help and legal rows, the languages row and 
 
 test('the FAQ row opens the store content in a sandboxed frame', async () => {
   const { page, errors } = await harness.newPage();
-  await openMoreTab(page);
+  await openMoreTab(page, harness.sandbox.url);
   await page.getByTestId('MenuCell.FAQ').click();
   const frame = page.locator('iframe[title="web-view"]');
   await frame.waitFor({ timeout: 10_000 });
@@ -52,7 +38,7 @@ test('the FAQ row opens the store content in a sandboxed frame', async () => {
 
 test('choosing German on the languages page returns to the home tab with German texts', async () => {
   const { page, errors } = await harness.newPage();
-  await openMoreTab(page);
+  await openMoreTab(page, harness.sandbox.url);
   await page.getByTestId('MenuCell.Languages').click();
   await page.getByTestId('LanguagesView.de_DE').waitFor();
   await page.getByTestId('LanguagesView.de_DE').click();

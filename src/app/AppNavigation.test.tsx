@@ -33,18 +33,14 @@ jest.mock('../ui/views/category_products/CategoryProductsView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { CategoryProductsView: placeholderView('CategoryProductsView') };
 });
-// The store list would load the stores; its stand-in ends the splash as it does (tested with the list).
-jest.mock('../ui/views/stores/StoresView', () => {
-  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
-  const { useHideSplashOnShow } = jest.requireActual('../ui/views/placeholder/useHideSplashOnShow');
-  const StoresViewPlaceholder = placeholderView('StoresView');
-  return {
-    StoresView: (props: object) => {
-      useHideSplashOnShow();
-      return <StoresViewPlaceholder {...props} />;
-    },
-  };
-});
+// The store list would load the stores and the login page would ask for its providers; their stand-ins
+// show their values and end the splash as they do (tested with each screen).
+jest.mock('../ui/views/stores/StoresView', () => ({
+  StoresView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('StoresView'),
+}));
+jest.mock('../ui/views/login/LoginView', () => ({
+  LoginView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('LoginView'),
+}));
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');

@@ -11,6 +11,7 @@ import {
   type RouteTable,
 } from '../ui/framework/RouteTable';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
+import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { DishDetailsView } from '../ui/views/dish_details/DishDetailsView';
 import { HelpView } from '../ui/views/help/HelpView';
@@ -131,7 +132,7 @@ export const appRoutes = Object.freeze([
   route('/no-internet-view', NoInternetView, none),
   route('/favourites-view', placeholder('FavouritesView'), none),
   route('/account-details-view', placeholder('AccountDetailsView'), optional(AccountDetailsViewArguments)),
-  route('/change-password-view', placeholder('ChangePasswordView'), optional(ChangePasswordViewArguments)),
+  route('/change-password-view', ChangePasswordView, optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
   route('/basket-view', placeholder('BasketView'), none),

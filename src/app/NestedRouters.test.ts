@@ -59,9 +59,15 @@ describe('tab route tables', () => {
     expect(defaultNestedLoginViewArguments.equals(new NestedLoginViewArguments())).toBe(true);
   });
 
-  it('hands a nested login record to the view', () => {
+  it('hands a nested login record to the view, but never as the basket login', () => {
     const args = new NestedLoginViewArguments({ navigationId: 3 });
     expect(page(new RewardsNavigationRouter(), 'login-view', args).props).toEqual({ ...noLogin, navigationId: 3 });
+    const fromBasket = new NestedLoginViewArguments({ fromCheckout: true, fromBottomBar: true, navigationId: 5 });
+    expect(page(new SignupNavigationRouter(), 'login-view', fromBasket).props).toEqual({
+      ...noLogin,
+      fromBottomBar: true,
+      navigationId: 5,
+    });
   });
 
   it('refuses a root record on a nested route and a missing category record', () => {

@@ -10,7 +10,7 @@ export const defaultNestedLoginViewArguments = new NestedLoginViewArguments({
   fromMoreBottomBar: false,
 });
 
-/** `LoginView` of a tab table's "login-view" route. */
+/** `LoginView` of a tab table's "login-view" route; a tab's login page never belongs to the basket. */
 export function buildNestedLoginView(args: NestedLoginViewArguments): ReactElement {
-  return buildLoginView(args);
+  return buildLoginView({ ...args, fromCheckout: false });
 }

@@ -1,4 +1,5 @@
 import { ProductRepo } from '../networking/repos/ProductRepo';
+import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
@@ -107,6 +108,8 @@ describe('setupLocator', () => {
     expect(locator.get(StoresRepo)).not.toBe(locator.get(StoresRepo));
     expect(locator.get(ProductRepo)).toBeInstanceOf(ProductRepo);
     expect(locator.get(ProductRepo)).not.toBe(locator.get(ProductRepo));
+    expect(locator.get(AuthenticationRepo)).toBeInstanceOf(AuthenticationRepo);
+    expect(locator.get(AuthenticationRepo)).not.toBe(locator.get(AuthenticationRepo));
   });
 
   it('starts AlertsService only once SharedPreferencesService is ready, and waits for both', async () => {

@@ -1,6 +1,7 @@
 import { ProductApi } from '../networking/api/ProductApi';
 import { StoresApi } from '../networking/api/StoresApi';
 import { ProductRepo } from '../networking/repos/ProductRepo';
+import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
@@ -43,6 +44,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(UserRepo, () => UserRepo.create());
   locator.registerFactory(StoresRepo, () => new StoresRepo(new StoresApi()));
   locator.registerFactory(ProductRepo, () => new ProductRepo(new ProductApi()));
+  locator.registerFactory(AuthenticationRepo, () => new AuthenticationRepo());
 
   await locator.allReady();
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RecordValues } from '../ui/framework/RouteTable';
 import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/category_products/CategoryProductsView';
-import { LoginViewPlaceholder } from '../ui/views/placeholder/LoginViewPlaceholder';
+import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import type { LoginFlagsArguments } from './arguments/LoginFlagsArguments';
 import type { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';
@@ -12,7 +12,7 @@ import type { SignUpFlagsArguments } from './arguments/SignUpFlagsArguments';
 // its placeholder's place here, once, and every table shows it; the type says which
 // values its props must accept.
 
-export const LoginView: ComponentType<RecordValues<LoginFlagsArguments>> = LoginViewPlaceholder;
+export const LoginView: ComponentType<RecordValues<LoginFlagsArguments>> = LoginScreen;
 export const SignUpView: ComponentType<RecordValues<SignUpFlagsArguments>> = placeholderView('SignUpView');
 export const DishSelectionView: ComponentType = placeholderView('DishSelectionView');
 export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');

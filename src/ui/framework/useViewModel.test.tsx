@@ -9,6 +9,8 @@ class CounterViewModel extends ViewModel {
   static made = 0;
   count = 0;
   readyRuns = 0;
+  /** Whether the model was already disposed at each run of `onDispose`. */
+  disposeRuns: boolean[] = [];
   constructor() {
     super();
     CounterViewModel.made += 1;
@@ -22,7 +24,10 @@ class CounterViewModel extends ViewModel {
 let last: CounterViewModel | undefined;
 
 function CounterView() {
-  const model = useViewModel(() => new CounterViewModel(), { onReady: (m) => void (m.readyRuns += 1) });
+  const model = useViewModel(() => new CounterViewModel(), {
+    onReady: (m) => void (m.readyRuns += 1),
+    onDispose: (m) => m.disposeRuns.push(m.disposed),
+  });
   useEffect(() => {
     last = model;
   });
@@ -63,9 +68,11 @@ describe('useViewModel', () => {
     expect(last).toBe(model);
     expect(model.readyRuns).toBe(1);
     expect(model.disposed).toBe(false);
+    expect(model.disposeRuns).toEqual([]);
 
     await view.unmount();
     await act(async () => undefined);
     expect(model.disposed).toBe(true);
+    expect(model.disposeRuns).toEqual([false]);
   });
 });

@@ -5,6 +5,8 @@ import type { ViewModel } from './ViewModel';
 export interface UseViewModelOptions<T extends ViewModel> {
   /** Runs once, after the view is first shown (and its navigators are ready): the place for side effects. */
   onReady?: (model: T) => void | Promise<void>;
+  /** Runs once, right before the model is disposed with the view: the place to let go of what `onReady` took. */
+  onDispose?: (model: T) => void;
 }
 
 /**
@@ -16,6 +18,7 @@ export function useViewModel<T extends ViewModel>(create: () => T, options: UseV
   const [model] = useState(create);
   // The first render's callback: it runs once, when the view is first shown.
   const [onReady] = useState(() => options.onReady);
+  const [onDispose] = useState(() => options.onDispose);
   const readyRan = useRef(false);
   const mounted = useRef(false);
 
@@ -36,10 +39,12 @@ export function useViewModel<T extends ViewModel>(create: () => T, options: UseV
       mounted.current = false;
       // A development re-mount comes straight back; only a real unmount disposes.
       void Promise.resolve().then(() => {
-        if (!mounted.current) model.dispose();
+        if (mounted.current || model.disposed) return;
+        onDispose?.(model);
+        model.dispose();
       });
     };
-  }, [model, onReady]);
+  }, [model, onReady, onDispose]);
 
   return model;
 }

@@ -14,5 +14,6 @@ export function useAppViewModel<T extends AppBaseViewModel>(create: () => T, opt
       model.onViewReady();
       return onReady?.(model);
     },
+    onDispose: options.onDispose,
   });
 }

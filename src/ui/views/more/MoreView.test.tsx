@@ -86,12 +86,13 @@ describe('the More tab for a guest', () => {
     await startServices(kit.platform);
     const navigation = await openMoreTab();
     await run(() => fireEvent.press(screen.getByTestId('MoreView.login')));
-    expect(screen.getByText('LoginView')).toBeTruthy();
-    expect(screen.getByText('fromMoreBottomBar: true')).toBeTruthy();
-    expect(screen.getByText('navigationId: 4')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('LoginView.loginWithEmail')).toBeTruthy());
     expect(navigation.canPop(4)).toBe(true);
+    // Opened from the More tab, its back arrow returns on the More navigator.
+    await run(() => fireEvent.press(screen.getByTestId('AppBarBackButton')));
+    await settle();
+    expect(navigation.canPop(4)).toBe(false);
 
-    await run(() => navigation.back({ id: 4 }));
     await run(() => fireEvent.press(screen.getByTestId('MenuCell.FAQ')));
     expect(navigation.rootRouteNames).toEqual(['/', '/more-navigation', '/help-view']);
   });

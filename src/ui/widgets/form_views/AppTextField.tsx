@@ -40,6 +40,16 @@ export interface AppTextFieldProps {
   borderColor?: string;
 }
 
+/** The flags of the account forms' fields: shadowed, padded, a floating label, neither optional nor marked. */
+export const ACCOUNT_FORM_FIELD = {
+  shadow: true,
+  verticalInsetOn: true,
+  optional: false,
+  requiredMark: false,
+  showOptional: false,
+  floatingLabel: true,
+} as const;
+
 const KEYBOARDS = { text: 'default', emailAddress: 'email-address', phone: 'phone-pad' } as const satisfies Record<
   TextFieldKeyboard,
   string

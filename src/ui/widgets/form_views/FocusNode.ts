@@ -25,6 +25,11 @@ export class FocusNode {
     this.input?.blur();
   }
 
+  /** Whether a field's input holds this node now. */
+  get isAttached(): boolean {
+    return this.input !== undefined;
+  }
+
   /** The field's input; `undefined` when the field leaves the screen. */
   attach(input: Focusable | undefined): void {
     this.input = input;
@@ -36,6 +41,12 @@ export class FocusNode {
     if (focused === this.focused) return;
     this.focused = focused;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Detaches the node from its field and drops its listeners. */
+  dispose(): void {
+    if (this.isAttached) this.attach(undefined);
+    this.listeners.clear();
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -25,6 +25,11 @@ export class TextEditingController {
     this.setText('');
   }
 
+  /** Drops every listener; a form that is released starts again with new controllers. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   /** Calls `listener` on every change; the returned function stops it. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

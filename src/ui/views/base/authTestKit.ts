@@ -1,0 +1,48 @@
+import type { Alert } from '../../../model/alert/Alert';
+import type { ExternalLogin } from '../../../model/auth/ExternalLogin';
+import type { UserProfile } from '../../../model/user/UserProfile';
+import { AppColors, environmentOf } from '../../../theme/AppColors';
+import { AppLogger } from '../../../utils/log/AppLogger';
+import { DialogService } from '../../framework/DialogService';
+import { locator } from '../../framework/Locator';
+import { NavigationService } from '../../framework/NavigationService';
+import { SnackbarService } from '../../framework/SnackbarService';
+import type { AuthRepository, AuthUserRepo } from './AppAuthViewModel';
+
+/** Fresh frame services in the locator for a view model under test, and its debug lines. */
+export function startFormServices(): { navigation: NavigationService; debugLines: string[] } {
+  AppColors.load(environmentOf({}));
+  locator.reset();
+  const navigation = new NavigationService();
+  locator.registerLazySingleton(NavigationService, () => navigation);
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  const debugLines: string[] = [];
+  AppLogger.setSink((line) => debugLines.push(line));
+  return { navigation, debugLines };
+}
+
+export function stopFormServices(): void {
+  AppLogger.setSink(undefined);
+  jest.restoreAllMocks();
+  locator.reset();
+}
+
+/** An authentication repository that succeeds and offers no provider. */
+export function fakeAuthenticationRepo(): jest.Mocked<AuthRepository> {
+  return {
+    loginWithEmail: jest.fn<Promise<unknown>, [string, string]>(async () => undefined),
+    forgotPassword: jest.fn<Promise<boolean>, [string]>(async () => true),
+    getExternalLogins: jest.fn<Promise<ExternalLogin[]>, []>(async () => []),
+  };
+}
+
+/** An account repository of a customer with `profile` and `alerts`. */
+export function fakeAuthUserRepo(profile?: UserProfile, alerts: Alert[] = []): jest.Mocked<AuthUserRepo> {
+  return {
+    getUserProfile: jest.fn<Promise<UserProfile | undefined>, []>(async () => profile),
+    updateUserProfile: jest.fn<Promise<UserProfile>, [UserProfile]>(async (updated) => updated),
+    alerts: jest.fn<Promise<Alert[]>, []>(async () => alerts),
+    getUserBalanceAndTransactions: jest.fn<Promise<UserProfile | undefined>, []>(async () => profile),
+  };
+}
