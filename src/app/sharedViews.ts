@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RecordValues } from '../ui/framework/RouteTable';
 import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/category_products/CategoryProductsView';
 import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
+import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import type { LoginFlagsArguments } from './arguments/LoginFlagsArguments';
 import type { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';
@@ -18,5 +19,5 @@ export const DishSelectionView: ComponentType = placeholderView('DishSelectionVi
 export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');
 export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =
   CategoryProductsScreen;
-export const OrdersView: ComponentType = placeholderView('OrdersView');
+export const OrdersView: ComponentType = OrdersViewScreen;
 export const RewardsView: ComponentType = placeholderView('RewardsView');

@@ -137,8 +137,8 @@ describe('the category products screen', () => {
 
 describe('the category products screen in a tab', () => {
   it.each([
-    ['home', NestedNavigatorId.home, '/home-navigation', 'HomeView'],
-    ['Order', NestedNavigatorId.order, '/orders-navigation', 'OrdersView'],
+    ['home', NestedNavigatorId.home, '/home-navigation', () => screen.getByText('HomeView')],
+    ['Order', NestedNavigatorId.order, '/orders-navigation', () => screen.getByTestId('OrdersView')],
   ] as const)('opened from the %s tab, its back action pops that tab', async (_name, id, tab, firstPage) => {
     const navigation = await showRoot();
     await run(() => navigation.navigateTo(tab));
@@ -149,6 +149,6 @@ describe('the category products screen in a tab', () => {
     await act(() => fireEvent.press(screen.getByTestId('AppBarBackButton')));
     await waitFor(() => expect(navigation.canPop(id)).toBe(false));
     expect(screen.queryByTestId('CategoryProductsView')).toBeNull();
-    expect(screen.getByText(firstPage)).toBeOnTheScreen();
+    expect(firstPage()).toBeOnTheScreen();
   });
 });

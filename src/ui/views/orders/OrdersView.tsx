@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StoreCategoriesWithProducts } from '../../../model/product/StoreCategoriesWithProducts';
 import { OrderViewAppFloatingSearchBar } from '../../widgets/app_floating_search_bar/OrderViewAppFloatingSearchBar';
 import { SEARCH_BAR_HEIGHT } from '../../widgets/app_floating_search_bar/SearchBar';
+import { CategoryListCell } from '../../widgets/menu/CategoryListCell';
 import { GO_TO_CART_HEIGHT, GoToCartButton } from '../../widgets/menu/GoToCartButton';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
 import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
@@ -12,7 +13,6 @@ import { SkeletonPlaceholder } from '../../widgets/ui_elements/SkeletonPlacehold
 import { StoreInfoBanner } from '../../widgets/ui_elements/StoreInfoBanner';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useAppViewModel } from '../base/useAppViewModel';
-import { CategoryTileStandIn as CategoryListCell } from './CategoryTileStandIn';
 import { OrdersViewModel } from './OrdersViewModel';
 
 /** The Order tab's scroll offset survives while the tab is rebuilt. */
@@ -45,14 +45,24 @@ function AllergenNotice({ onContactUs }: { onContactUs: () => void }) {
 }
 
 function MenuWidget({ model }: { model: OrdersViewModel }) {
+  const theme = useAppTheme();
   // One sample tile, the same for the whole load.
   const [sample] = useState(() => StoreCategoriesWithProducts.dummy());
   if (model.isBusy) {
     return (
       <View style={styles.menu}>
-        <SkeletonPlaceholder testID="OrdersView.skeleton">
-          <CategoryListCell category={sample} showDescription onTap={noTap} />
-        </SkeletonPlaceholder>
+        <View style={styles.tile}>
+          <SkeletonPlaceholder testID="OrdersView.skeleton">
+            <CategoryListCell
+              category={sample}
+              showDescription
+              expanded={false}
+              compact={false}
+              backgroundColor={theme.scaffoldBackgroundColor}
+              onTap={noTap}
+            />
+          </SkeletonPlaceholder>
+        </View>
       </View>
     );
   }
@@ -61,13 +71,16 @@ function MenuWidget({ model }: { model: OrdersViewModel }) {
     <View style={styles.menu}>
       <ScrollViewBottomBouncer pageStorageKey={ORDER_SCROLL_KEY} testID="OrdersView.menu">
         {model.menuCategories.map((category) => (
-          <CategoryListCell
-            key={category.categoryID}
-            category={category}
-            showDescription
-            expanded={expanded}
-            onTap={() => void model.categoryTapped(category)}
-          />
+          <View key={category.categoryID} style={styles.tile}>
+            <CategoryListCell
+              category={category}
+              showDescription
+              expanded={expanded}
+              compact={false}
+              backgroundColor={theme.scaffoldBackgroundColor}
+              onTap={() => void model.categoryTapped(category)}
+            />
+          </View>
         ))}
       </ScrollViewBottomBouncer>
     </View>
@@ -113,5 +126,6 @@ const styles = StyleSheet.create({
   justified: { textAlign: 'justify' },
   link: { textDecorationLine: 'underline', fontWeight: '700' },
   menu: { flex: 1 },
+  tile: { marginHorizontal: 12, marginVertical: 6 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

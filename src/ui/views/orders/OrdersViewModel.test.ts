@@ -20,6 +20,7 @@ import { locator } from '../../framework/Locator';
 import { NavigationService, type NavigateOptions, type ViewOptions } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { LIST_LOADING } from '../../widgets/search/MenuSearchModel';
+import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTypeSelectionView';
 import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { OrdersViewModel, type OrdersStoresRepo, type OrdersViewModelDependencies } from './OrdersViewModel';
 
@@ -334,6 +335,7 @@ describe('OrdersViewModel against the local back end', () => {
     expect(orders.userService).toBe(locator.get(UserService));
     expect(orders.dependencies.navigationService).toBe(locator.get(NavigationService));
     expect(orders.storesRepo).toBeInstanceOf(StoresRepo);
+    expect(orders.dependencies.orderTypeSheet().type).toBe(DeliveryTypeSelectionView);
   });
 
   it('loads the menu and the store; the disabled category is held but not listed', async () => {

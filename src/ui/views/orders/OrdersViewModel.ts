@@ -8,7 +8,7 @@ import type { Basket } from '../../../model/basket/Basket';
 import type { Product } from '../../../model/product/Product';
 import type { StoreCategoriesWithProducts } from '../../../model/product/StoreCategoriesWithProducts';
 import type { ClientBuild } from '../../../model/store/ClientBuild';
-import { ServiceType, ServiceTypeExtension } from '../../../model/store/ServiceType';
+import { ServiceTypeExtension } from '../../../model/store/ServiceType';
 import type { Store } from '../../../model/store/Store';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
@@ -20,7 +20,7 @@ import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { LIST_LOADING, MenuSearchModel, type MenuSource } from '../../widgets/search/MenuSearchModel';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
-import { placeholderView } from '../placeholder/PlaceholderView';
+import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTypeSelectionView';
 
 /** The menu and store calls of the Order tab. */
 export interface OrdersStoresRepo extends MenuSource {
@@ -41,8 +41,6 @@ export interface OrdersViewModelDependencies {
   clientProfile: () => ClientBuild;
 }
 
-const DeliveryTypeSheetPlaceholder = placeholderView('DeliveryTypeSelectionView');
-
 /** The given dependencies, the rest made as the app makes them (only those not given). */
 function withDefaults(given: Partial<OrdersViewModelDependencies>): OrdersViewModelDependencies {
   return {
@@ -50,7 +48,7 @@ function withDefaults(given: Partial<OrdersViewModelDependencies>): OrdersViewMo
     userService: given.userService ?? locator.get(UserService),
     basketService: given.basketService ?? locator.get(BasketService),
     navigationService: given.navigationService ?? locator.get(NavigationService),
-    orderTypeSheet: given.orderTypeSheet ?? (() => createElement(DeliveryTypeSheetPlaceholder)),
+    orderTypeSheet: given.orderTypeSheet ?? (() => createElement(DeliveryTypeSelectionView)),
     clientProfile: given.clientProfile ?? (() => locator.get(AppConfigurationService).clientProfile),
   };
 }
@@ -59,20 +57,6 @@ function withDefaults(given: Partial<OrdersViewModelDependencies>): OrdersViewMo
 export const ORDER_TYPE_SHEET_DELAY_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Whether the store takes orders of that service now. */
-function availableNow(store: Store, serviceType: ServiceType): boolean {
-  switch (serviceType) {
-    case ServiceType.pickup:
-      return store.pickupAvailableNow;
-    case ServiceType.delivery:
-      return store.deliveryAvailableNow;
-    case ServiceType.collection:
-      return store.collectionAvailableNow;
-    case ServiceType.tableOrder:
-      return store.tableOrderingAvailableNow;
-  }
-}
 
 /**
  * The Order tab: the current store's menu categories, the store itself, the menu
@@ -132,7 +116,7 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
   get canOrder(): boolean {
     const type = this.basket.deliveryType;
     if (this.store === undefined || type === undefined) return false;
-    return availableNow(this.store, type.serviceType);
+    return this.store.isAvailableNow(type.serviceType);
   }
 
   /** The screen's ready hook: asks for an order type first when the basket has none, then loads. */
