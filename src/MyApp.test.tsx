@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setupLocator } from './app/setupLocator';
@@ -52,6 +52,8 @@ describe('MyApp', () => {
     await render(<MyApp />);
     expect(await screen.findByTestId('app-root')).toBeTruthy();
     expect(screenViews()[0]).toBe('/');
+    // Swipeable rows only move under the gesture root.
+    expect(within(screen.getByTestId('gesture-root')).getByTestId('app-root')).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './app/AppRouter';
@@ -140,14 +141,17 @@ export function MyApp() {
 
   // The native splash stays up while the fonts load.
   if (!fontsLoaded && !fontError) return null;
+  // Swipes (basket lines) need the gesture root above every screen.
   return (
-    <SafeAreaProvider>
-      <AppThemeProvider themes={themes}>
-        <I18nextProvider i18n={AppTranslationLoader._instance.i18n}>
-          <AppRoot />
-        </I18nextProvider>
-      </AppThemeProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root} testID="gesture-root">
+      <SafeAreaProvider>
+        <AppThemeProvider themes={themes}>
+          <I18nextProvider i18n={AppTranslationLoader._instance.i18n}>
+            <AppRoot />
+          </I18nextProvider>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxState } from '../SandboxState';
 import { catalogue } from '../data/catalogue';
@@ -15,15 +15,27 @@ function atTotal(type: Json, totalCost: number): Json {
 export async function registerCatalogRoutes(api: FastifyInstance, state: SandboxState): Promise<void> {
   const menu = catalogue(state);
 
+  const json = (reply: FastifyReply, text: string) => reply.type('application/json; charset=utf-8').send(text);
+
   api.get<{ Params: { storeId: string } }>('/v2/Catalog/:storeId/Categories', async (request, reply) => {
-    if (menu.store(request.params.storeId) === undefined) return notFound(reply, 'The store');
-    return { data: menu.categories(request.params.storeId) };
+    const { storeId } = request.params;
+    if (menu.store(storeId) === undefined) return notFound(reply, 'The store');
+    return json(
+      reply,
+      menu.answerText(`categories ${storeId}`, () => ({ data: menu.categories(storeId) })),
+    );
   });
 
   api.get<{ Params: { categoryId: string } }>('/v2/Catalog/Categories/:categoryId/Products', async (request, reply) => {
-    const category = menu.category(request.params.categoryId);
+    const { categoryId } = request.params;
+    const category = menu.category(categoryId);
     if (category === undefined) return notFound(reply, 'The category');
-    return { data: Array.isArray(category.OrderItems) ? category.OrderItems : [] };
+    return json(
+      reply,
+      menu.answerText(`products ${categoryId}`, () => ({
+        data: Array.isArray(category.OrderItems) ? category.OrderItems : [],
+      })),
+    );
   });
 
   api.get<{ Params: { storeId: string } }>('/v2/Catalog/:storeId/Delivery', async (request, reply) => {
@@ -35,6 +47,6 @@ export async function registerCatalogRoutes(api: FastifyInstance, state: Sandbox
 
   // A product the store no longer sells answers with an empty object.
   api.get<{ Params: { productId: string } }>('/v2/Catalog/Products/:productId', async (request) => {
-    return menu.productAnywhere(request.params.productId)?.product ?? {};
+    return menu.productDetails(request.params.productId) ?? {};
   });
 }

@@ -13,6 +13,7 @@ export class SandboxCatalogue {
   private large = process.env.SANDBOX_LARGE_MENU === '1';
   private readonly largeMenus = new Map<string, Json[]>();
   private readonly productIndex = new Map<string, Map<string, Json>>();
+  private readonly answers = new Map<string, string>();
 
   get largeMenu(): boolean {
     return this.large;
@@ -21,6 +22,20 @@ export class SandboxCatalogue {
   set largeMenu(on: boolean) {
     this.large = on;
     this.productIndex.clear();
+    this.answers.clear();
+  }
+
+  /**
+   * The JSON text of an answer made only of the menu, which never changes: written once,
+   * so the large menu's megabytes are not serialised again for every request.
+   */
+  answerText(key: string, answer: () => unknown): string {
+    let text = this.answers.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(answer());
+      this.answers.set(key, text);
+    }
+    return text;
   }
 
   /** Every store the back end knows, enabled or not, in list order. */
@@ -82,6 +97,13 @@ export class SandboxCatalogue {
       if (found !== undefined) return { storeId, product: found };
     }
     return undefined;
+  }
+
+  /** The details answer of a product: none for a product no menu holds, or one withdrawn since the menu was read. */
+  productDetails(productId: string): Json | undefined {
+    const found = this.productAnywhere(productId);
+    if (found === undefined || this.demoStore(found.storeId)?.withdrawnProductIds.includes(productId)) return undefined;
+    return found.product;
   }
 
   /** A category of any store. */

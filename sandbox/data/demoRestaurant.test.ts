@@ -62,7 +62,9 @@ describe('the demo restaurant reads through the app records', () => {
   )('%s has a menu with variants, ranges, toppings, sale prices and unavailable products', (_name, store) => {
     const menu = store.menu.map((category) => StoreCategoriesWithProducts.fromJson(category));
     const products = menu.flatMap((category) => category.orderItems);
-    expect(menu.length).toBeGreaterThanOrEqual(4);
+    expect(menu.filter((category) => category.enabled).length).toBeGreaterThanOrEqual(4);
+    // One category is off the menu, with a product of its own.
+    expect(menu.filter((category) => !category.enabled).map((category) => category.orderItems.length)).toEqual([1]);
     expect(products.some((product) => product.variants.length > 1)).toBe(true);
     expect(products.some((product) => product.salePrice !== undefined && product.salePrice > 0)).toBe(true);
     expect(products.some((product) => !product.enabled && product.availability !== undefined)).toBe(true);
@@ -81,6 +83,23 @@ describe('the demo restaurant reads through the app records', () => {
       ProductVariationSelectionType.none,
     );
     expect(pizza.computedPrice).toBeCloseTo(pizza.price + medium.priceModifier);
+
+    // A size that cannot be had now, a required choice without a default, and a product withdrawn since.
+    const shake = products.find((product) => product.title === 'Milkshake')!;
+    expect(shake.variants.map((variant) => [variant.description, variant.enabled, variant.selected])).toEqual([
+      ['Regular', true, true],
+      ['Large', false, false],
+    ]);
+    expect(shake.configurations.map((each) => [each.isOption, each.minSelected])).toEqual([[false, 1]]);
+    const nachos = products.find((product) => product.title === 'Loaded Nachos')!;
+    const cheese = nachos.configurations.find((configuration) => configuration.rangeTypeName === 'Cheese')!;
+    expect([cheese.isOption, cheese.minSelected, cheese.maxSelected]).toEqual([true, 1, 1]);
+    expect(nachos.variants[0]?.options.filter((option) => option.selected)).toEqual([]);
+    const withdrawn = products.filter((product) => store.withdrawnProductIds.includes(product.productID));
+    expect(withdrawn.map((product) => [product.title, product.enabled])).toEqual([['Sticky Toffee Pudding', true]]);
+    const catalogue = new SandboxCatalogue();
+    expect(catalogue.productDetails(withdrawn[0]!.productID)).toBeUndefined();
+    expect(catalogue.productDetails(pizza.productID)).toMatchObject({ ProductTitle: 'Margherita' });
   });
 
   it('has offers of every action and a meal deal with three steps', () => {

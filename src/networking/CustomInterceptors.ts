@@ -24,7 +24,9 @@ export class CustomInterceptors implements HttpInterceptor {
   // (the path encoder keeps it), so nothing has to be turned back here.
   onRequest(options: HttpRequestOptions): HttpRequestOptions {
     const body = options.bodyLoggable ? LogRedaction.bodyText(options.body, options.bodyForm) : '';
-    this.printWrapped(`REQUEST => DATA: ${LogRedaction.uri(options.uri)}\n${body}`);
+    const line = `REQUEST => DATA: ${LogRedaction.uri(options.uri)}`;
+    // Without a body the empty line after the address prints nothing: the address alone is the same output.
+    this.printWrapped(body === '' ? line : `${line}\n${body}`);
     return options;
   }
 

@@ -64,32 +64,23 @@ export class HttpClient {
     this.options = options;
   }
 
-  async send(request: Omit<HttpRequestOptions, 'uri'>): Promise<HttpResponse> {
+  /**
+   * Sends one request. `uri` may be given when the caller composed it already from the
+   * same base, path and query; otherwise it is composed here. One async step from the
+   * call to the answer: this runs for every request of the app.
+   */
+  async send(request: Omit<HttpRequestOptions, 'uri'> & { uri?: string }): Promise<HttpResponse> {
     let options: HttpRequestOptions = {
-      ...request,
-      uri: composeUri(this.options.baseUrl, request.path, request.queryParameters),
+      method: request.method,
+      path: request.path,
+      queryParameters: request.queryParameters,
+      headers: request.headers,
+      body: request.body,
+      bodyForm: request.bodyForm,
+      bodyLoggable: request.bodyLoggable,
+      uri: request.uri ?? composeUri(this.options.baseUrl, request.path, request.queryParameters),
     };
     for (const interceptor of this.interceptors) options = interceptor.onRequest(options);
-    try {
-      const response = await this.fetchAnswer(options);
-      for (const interceptor of this.interceptors) interceptor.onResponse(response, options);
-      return response;
-    } catch (error: unknown) {
-      const failure =
-        error instanceof HttpTransportError
-          ? error
-          : new HttpTransportError({
-              kind: HttpTransportErrorKind.connectionError,
-              uri: options.uri,
-              message: 'The connection to the server failed.',
-              cause: error,
-            });
-      for (const interceptor of this.interceptors) interceptor.onError(failure, options);
-      throw failure;
-    }
-  }
-
-  private async fetchAnswer(options: HttpRequestOptions): Promise<HttpResponse> {
     const headers: Record<string, string> = { ...this.options.headers, ...options.headers };
     if (options.body !== undefined && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
       headers['Content-Type'] = this.options.contentType;
@@ -128,29 +119,41 @@ export class HttpClient {
           response,
         });
       }
+      for (const interceptor of this.interceptors) interceptor.onResponse(response, options);
       return response;
     } catch (error: unknown) {
-      if (error instanceof HttpTransportError) throw error;
-      if (timedOut !== undefined) {
-        throw new HttpTransportError({
-          kind: timedOut,
-          uri: options.uri,
-          message:
-            timedOut === HttpTransportErrorKind.connectionTimeout
-              ? 'The connection to the server timed out.'
-              : 'The answer of the server timed out.',
-          cause: error,
-        });
-      }
-      const detail = causeText(error);
-      throw new HttpTransportError({
-        kind: HttpTransportErrorKind.connectionError,
-        uri: options.uri,
-        message: `The connection to the server failed${detail === '' ? '' : ` (${detail})`}.`,
-        cause: error,
-      });
+      const failure = transportFailure(error, options.uri, timedOut);
+      for (const interceptor of this.interceptors) interceptor.onError(failure, options);
+      throw failure;
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+/** Any failure of an exchange as the transport error it stands for. */
+function transportFailure(
+  error: unknown,
+  uri: string,
+  timedOut: HttpTransportErrorKind | undefined,
+): HttpTransportError {
+  if (error instanceof HttpTransportError) return error;
+  if (timedOut !== undefined) {
+    return new HttpTransportError({
+      kind: timedOut,
+      uri,
+      message:
+        timedOut === HttpTransportErrorKind.connectionTimeout
+          ? 'The connection to the server timed out.'
+          : 'The answer of the server timed out.',
+      cause: error,
+    });
+  }
+  const detail = causeText(error);
+  return new HttpTransportError({
+    kind: HttpTransportErrorKind.connectionError,
+    uri,
+    message: `The connection to the server failed${detail === '' ? '' : ` (${detail})`}.`,
+    cause: error,
+  });
 }

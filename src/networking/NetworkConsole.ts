@@ -16,6 +16,11 @@ export const NetworkConsole = {
 
   /** Prints each line of `text` in pieces of at most 800 characters; empty lines print nothing. */
   printWrapped(text: string): void {
+    // Most lines are short and single: no need to split them.
+    if (text.length <= 800 && text !== '' && !/[\n\r\u2028\u2029]/.test(text)) {
+      sink(text);
+      return;
+    }
     for (const piece of text.match(/.{1,800}/g) ?? []) sink(piece);
   },
 

@@ -5,6 +5,7 @@ import { isJsonMap, JsonReadError, type JsonMap } from '../model/json/JsonReader
 import { errorText } from '../platform/crashReporting/errorText';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
+import { settleWithin } from '../utils/settleWithin';
 import { ApiException, type ApiAnswerStatus } from './ApiException';
 import { CustomInterceptors } from './CustomInterceptors';
 import { encodeRequestPath } from './encodeRequestPath';
@@ -323,7 +324,7 @@ export class Networking {
   ): Promise<HttpResponse> {
     try {
       return await this.race(
-        this.httpClient.send({ method, path, queryParameters, headers, body, bodyForm, bodyLoggable: loggable }),
+        this.httpClient.send({ method, path, queryParameters, headers, body, bodyForm, bodyLoggable: loggable, uri }),
         uri,
       );
     } catch (error: unknown) {
@@ -343,7 +344,7 @@ export class Networking {
 
   // The request is not cancelled when the timer wins; its late result is ignored.
   private race<T>(request: Promise<T>, uri: string): Promise<T> {
-    return Promise.race([request, this.timeoutResponse(uri, request)]);
+    return settleWithin(request, REQUEST_TIMEOUT_MS, () => new TimeoutError(uri));
   }
 
   /**

@@ -12,10 +12,41 @@ function appName(): string {
 }
 
 /** The text form of a query map as the trace shows it: {key: value, ...}, "{}" when empty. */
-function queryText(uri: URL): string {
+function queryText(parameters: URLSearchParams | undefined): string {
   const entries: string[] = [];
-  uri.searchParams.forEach((value, key) => entries.push(`${key}: ${value}`));
+  parameters?.forEach((value, key) => entries.push(`${key}: ${value}`));
   return `{${entries.join(', ')}}`;
+}
+
+/** The parts of an address a trace is named and described by. */
+export interface UriParts {
+  readonly origin: string;
+  readonly pathname: string;
+  readonly query: string;
+}
+
+// The shape the client composes: a lower-case host, a path of URI path characters without dot
+// segments. Such an address reads the same split by hand as through URL parsing, which costs
+// more and runs for every request.
+const PLAIN_URI =
+  /^(https?):\/\/([a-z0-9.-]+)(?::([1-9]\d{0,4}))?(\/[A-Za-z0-9\-._~!$&'()*+,;=:@/%]*)(?:\?([^#\s]*))?$/;
+const DOT_SEGMENT = /\/\.{1,2}(?:\/|$)|%2e/i;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+export function uriParts(uri: string): UriParts {
+  const plain = PLAIN_URI.exec(uri);
+  if (plain !== null) {
+    const [, scheme = '', host = '', port, pathname = '/', query] = plain;
+    if (port !== DEFAULT_PORTS[scheme] && Number(port ?? 0) <= 65535 && !DOT_SEGMENT.test(pathname)) {
+      return {
+        origin: `${scheme}://${host}${port === undefined ? '' : `:${port}`}`,
+        pathname,
+        query: queryText(query === undefined || query === '' ? undefined : new URLSearchParams(query)),
+      };
+    }
+  }
+  const parsed = new URL(uri);
+  return { origin: parsed.origin, pathname: parsed.pathname, query: queryText(parsed.searchParams) };
 }
 
 function quietly(action: () => unknown): void {
@@ -40,9 +71,9 @@ export class PerformanceAnalytics {
     let metric: PerformanceHttpMetric | undefined;
     try {
       if (!PlatformRegistry.has('performance')) return new PerformanceAnalytics(undefined, undefined);
-      const parsed = new URL(LogRedaction.uri(uri));
+      const parsed = uriParts(LogRedaction.uri(uri));
       const name = parsed.pathname;
-      const query = queryText(parsed);
+      const query = parsed.query;
       const app = appName();
       const performance = PlatformRegistry.get('performance');
       trace = performance.newTrace(name);

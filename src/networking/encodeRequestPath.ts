@@ -4,6 +4,9 @@ import { isDotOrEmptySegment } from './pathSegment';
 // Characters a URI path keeps as they are (RFC 3986 pchar and "/"); "%" only as an escape.
 const PATH_KEPT = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
 const QUERY_KEPT = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?]/;
+// Text made of kept characters only (the usual fixed path) comes out as it went in.
+const ALL_PATH_KEPT = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/]*$/;
+const ALL_QUERY_KEPT = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/?]*$/;
 
 // A lone surrogate has no UTF-8 form; it travels as the replacement character.
 function encodeCodePoint(char: string): string {
@@ -14,7 +17,8 @@ function encodeCodePoint(char: string): string {
   }
 }
 
-function encodeKeeping(text: string, kept: RegExp): string {
+function encodeKeeping(text: string, kept: RegExp, allKept: RegExp): string {
+  if (allKept.test(text)) return text;
   let result = '';
   for (let index = 0; index < text.length; index += 1) {
     const char = text[index] as string;
@@ -42,10 +46,10 @@ function encodeKeeping(text: string, kept: RegExp): string {
 export function encodeRequestPath(path: string): string {
   const queryAt = path.indexOf('?');
   const pathPart = queryAt < 0 ? path : path.slice(0, queryAt);
-  const encoded = encodeKeeping(pathPart, PATH_KEPT);
+  const encoded = encodeKeeping(pathPart, PATH_KEPT, ALL_PATH_KEPT);
   for (const segment of encoded.split('/')) {
     if (segment !== '' && isDotOrEmptySegment(segment)) throw new InvalidPathSegmentError(segment);
   }
   if (queryAt < 0) return encoded;
-  return `${encoded}?${encodeKeeping(path.slice(queryAt + 1), QUERY_KEPT)}`;
+  return `${encoded}?${encodeKeeping(path.slice(queryAt + 1), QUERY_KEPT, ALL_QUERY_KEPT)}`;
 }

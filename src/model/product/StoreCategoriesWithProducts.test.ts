@@ -35,6 +35,13 @@ describe('StoreCategoriesWithProducts', () => {
     );
   });
 
+  it('leaves the products unread when asked to, so a reader that fetches them again does not read them twice', () => {
+    const withBrokenProduct = { ...category, Enabled: true, OrderItems: [{ ProductID: 'P1' }] };
+    expect(() => StoreCategoriesWithProducts.fromJson(withBrokenProduct)).toThrow(JsonReadError);
+    const lean = StoreCategoriesWithProducts.fromJson(withBrokenProduct, { withProducts: false });
+    expect([lean.categoryID, lean.categoryName, lean.enabled, lean.orderItems]).toEqual(['C1', 'Pizzas', true, []]);
+  });
+
   it('makes a sample category of two sample products', () => {
     const values = [0.42, 0.07, 0.3, 0.8];
     const sample = StoreCategoriesWithProducts.dummy(() => values.shift() ?? 0);

@@ -26,8 +26,12 @@ export class StoreCategoriesWithProducts {
     this.orderItems = init.orderItems;
   }
 
-  static fromJson(map: JsonMap): StoreCategoriesWithProducts {
-    const items = mapList(map, 'OrderItems');
+  /**
+   * Reads a category. `withProducts` false leaves its products out unread, for a caller
+   * that fetches them on their own (the menu search), so it does not read them twice.
+   */
+  static fromJson(map: JsonMap, options: { withProducts?: boolean } = {}): StoreCategoriesWithProducts {
+    const items = options.withProducts === false ? [] : mapList(map, 'OrderItems');
     const orderItems: Product[] = new Array(items.length);
     for (let i = 0; i < items.length; i++) orderItems[i] = Product.fromJson(items[i]!);
     return new StoreCategoriesWithProducts({

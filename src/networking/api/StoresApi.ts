@@ -79,13 +79,17 @@ export class StoresApi extends BaseApi {
     );
   }
 
+  /** The store's menu categories; `withProducts` false reads them without the products they carry. */
   async storeCategoriesAndProducts(
     storeId: string,
     deliveryCode: string | undefined,
+    options: { withProducts?: boolean } = {},
   ): Promise<APIResponse<StoreCategoriesWithProducts[]>> {
     this.networking.path = `v2/Catalog/${pathSegment(storeId)}/Categories`;
     const map = await this.networking.get({ headers: {}, parameters: { DeliveryCode: deliveryCode ?? '' } });
-    return APIResponse.fromData(StoresApiReading.dataList(map, (item) => StoreCategoriesWithProducts.fromJson(item)));
+    return APIResponse.fromData(
+      StoresApiReading.dataList(map, (item) => StoreCategoriesWithProducts.fromJson(item, options)),
+    );
   }
 
   async productsForStoreCategory(

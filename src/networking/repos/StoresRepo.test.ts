@@ -104,11 +104,11 @@ describe('StoresRepo', () => {
     const searched = await storesRepo().storeCategoriesAndProducts(orderType('STD'), { addProducts: true });
     expect(paths[0]).toBe(`/api/v2/Catalog/${CAMDEN_ID}/Categories?DeliveryCode=STD`);
     expect(paths.slice(1).sort()).toEqual(
-      ['burgers', 'desserts', 'drinks', 'pizzas', 'sides'].map(
+      ['burgers', 'desserts', 'drinks', 'pizzas', 'sides', 'winter'].map(
         (key) => `/api/v2/Catalog/Categories/cmd-cat-${key}/Products?deliveryCode=STD`,
       ),
     );
-    expect(searched.map((category) => category.orderItems.length)).toEqual([4, 3, 3, 3, 2]);
+    expect(searched.map((category) => category.orderItems.length)).toEqual([4, 3, 4, 4, 3, 1]);
   });
 
   it('fails the menu search when one category fails', async () => {

@@ -56,9 +56,13 @@ export class StoresRepo extends RefreshSessionRepo<StoresApi> {
   ): Promise<StoreCategoriesWithProducts[]> {
     const storeId = this.userService.userStoreId;
     if (storeId === undefined || storeId === '') return [];
-    const answer = await this.storesApi.storeCategoriesAndProducts(storeId, orderType?.deliveryCode);
+    const addProducts = options.addProducts === true;
+    // The products that come with the categories are fetched again per category: not read twice.
+    const answer = await this.storesApi.storeCategoriesAndProducts(storeId, orderType?.deliveryCode, {
+      withProducts: !addProducts,
+    });
     const categories = answer.data ?? [];
-    if (options.addProducts === true) {
+    if (addProducts) {
       await Promise.all(
         categories.map(async (category) => {
           category.orderItems = await this._productsForStoreCategory(category.categoryID, orderType?.serviceType);

@@ -25,6 +25,8 @@ const INFO: PackageInfo = {
   buildNumber: '241',
 };
 
+const SAMPLES = ['sample-one.jpg', 'sample-two.jpg'];
+
 let themes: ThemeCollection;
 let answer: (info: PackageInfo) => void;
 
@@ -52,7 +54,7 @@ async function showDebug() {
   await render(
     <AppConfigContext.Provider value={config}>
       <AppThemeProvider themes={themes}>
-        <DebugView sampleImageUrls={[]} />
+        <DebugView sampleImageUrls={SAMPLES} />
       </AppThemeProvider>
     </AppConfigContext.Provider>,
   );
@@ -97,6 +99,23 @@ describe('the debug page', () => {
     await pick('Scaffold Background Color', GREEN);
     expect(customThemes()).toHaveLength(1);
     expect(themes.active.data.scaffoldBackgroundColor).toBe(GREEN);
+  });
+
+  it('draws one product cell per layout before the buttons, each with a sample image', async () => {
+    await showDebug();
+    const layouts = ['compact', 'stacked', 'smallImage', 'smallGrid3', 'fullGrid', 'simpleSelection'];
+    const captions = screen.getAllByText(/^(DishOptionCell|AppButton) /).map((node) => String(node.props.children));
+    expect(captions.slice(0, 7)).toEqual([
+      ...layouts.map((name) => `DishOptionCell Dish option ${name}`),
+      'AppButton Title',
+    ]);
+    expect(screen.getAllByText('Pizza')).toHaveLength(6);
+    const images = screen.getAllByTestId('AppCachedImage.image').map((image) => {
+      const source = image.props.source as { uri?: string }[] | { uri?: string };
+      return (Array.isArray(source) ? source[0] : source)?.uri ?? '';
+    });
+    expect(images.length).toBeGreaterThan(0);
+    expect(images.every((uri) => SAMPLES.some((sample) => uri === `https://img.example/${sample}`))).toBe(true);
   });
 
   it('lists the six colour cells and the six text-style cells', async () => {

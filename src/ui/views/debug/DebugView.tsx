@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../../../config/AppConfig';
+import { DishOptionDisplayType } from '../../../config/DishOptionDisplayType';
 import { AppColors } from '../../../theme/AppColors';
 import { AppFontStyles } from '../../../theme/AppFontStyles';
 import type { AppTextStyle } from '../../../theme/AppTextStyle';
@@ -11,6 +12,7 @@ import { applyCustomTheme } from '../../../theme/CustomTheme';
 import { useViewModel } from '../../framework/useViewModel';
 import { AppButton } from '../../widgets/buttons/AppButton';
 import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
+import { DishOptionCell } from '../../widgets/menu/DishOptionCell';
 import { AppGlyphs } from '../../widgets/ui_elements/FontAwesomeGlyph';
 import { FontAwesomeIcon } from '../../widgets/ui_elements/FontAwesomeIcon';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
@@ -86,8 +88,22 @@ export interface DebugViewProps {
   sampleImageUrls: readonly string[];
 }
 
+const DISH_OPTION_LAYOUTS: readonly DishOptionDisplayType[] = [
+  DishOptionDisplayType.compact,
+  DishOptionDisplayType.stacked,
+  DishOptionDisplayType.smallImage,
+  DishOptionDisplayType.smallGrid3,
+  DishOptionDisplayType.fullGrid,
+  DishOptionDisplayType.simpleSelection,
+];
+
+/** One of the sample images, picked afresh at every redraw. */
+function randomSample(addresses: readonly string[]): string | undefined {
+  return addresses[Math.floor(Math.random() * addresses.length)];
+}
+
 /** A developer page: the build's identity and host, sample controls, and live theme colours. */
-export function DebugView(_props: DebugViewProps) {
+export function DebugView(props: DebugViewProps) {
   const theme = useAppTheme();
   const themes = useThemeCollection();
   const config = useAppConfig();
@@ -112,6 +128,18 @@ export function DebugView(_props: DebugViewProps) {
         <DataCell label="Version" value={shown(info?.version)} />
         <DataCell label="Host" value={shown(config?.apiBaseUrl)} />
         <Text style={[themeText(theme.textTheme.headlineMedium, { color: '#000000' }), styles.heading]}>Widgets</Text>
+        {DISH_OPTION_LAYOUTS.map((layout) => (
+          <Sample key={layout} caption={`DishOptionCell Dish option ${DishOptionDisplayType[layout]}`}>
+            <DishOptionCell
+              displayType={layout}
+              title="Pizza"
+              imageUrl={randomSample(props.sampleImageUrls)}
+              enabled
+              onTap={noAction}
+              testID={`DebugView.dish.${DishOptionDisplayType[layout]}`}
+            />
+          </Sample>
+        ))}
         <Sample caption="AppButton Title">
           <AppButton title="TITLE" onPressed={noAction} />
         </Sample>

@@ -15,6 +15,11 @@ jest.mock('../../views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
   return { MoreView: placeholderView('MoreView') };
 });
+// Likewise the Order tab's menu would load the store's categories.
+jest.mock('../../views/orders/OrdersView', () => {
+  const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
+  return { OrdersView: placeholderView('OrdersView') };
+});
 
 async function startOn(route: string): Promise<NavigationService> {
   const service = new NavigationService();

@@ -76,6 +76,13 @@ describe('parseHtmlBlocks', () => {
   });
 });
 
+/** A block's text as drawn, its spans joined. */
+function textOf(node: { children: unknown[] }): string {
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
+    .join('');
+}
+
 describe('AppHtmlWidget', () => {
   it('draws each block in the text style, cut with an ellipsis', async () => {
     widgetTestSetup();
@@ -95,5 +102,35 @@ describe('AppHtmlWidget', () => {
     }
     expect(blocks[0]).toHaveTextContent(long);
     expect(screen.getByText('Vegan')).toHaveStyle({ fontWeight: '700' });
+  });
+
+  const wrapped = (lines: string[], style = 'max-lines: 3; text-overflow: ellipsis') =>
+    `<div style="${style}">${lines.map((line) => `${line}<br>`).join('')}</div>`;
+
+  it.each([
+    ['more blocks than the wrapper allows', wrapped(['A', 'B', 'C', 'D']), ['A', 'B', 'C…']],
+    ['as many blocks as it allows', wrapped(['A', 'B', 'C']), ['A', 'B', 'C']],
+    ['fewer blocks', wrapped(['A', 'B']), ['A', 'B']],
+    [
+      'a limit in single quotes among other rules',
+      "<div style='color: red;max-lines:2'><p>A</p><p>B</p><p>C</p></div>",
+      ['A', 'B…'],
+    ],
+    ['no limit on the wrapper', wrapped(['A', 'B', 'C', 'D'], 'text-overflow: ellipsis'), ['A', 'B', 'C', 'D']],
+    ['a limit on an inner element only', `<p>A</p>${wrapped(['B', 'C', 'D'], 'max-lines: 1')}`, ['A', 'B', 'C', 'D']],
+  ])('clamps the lines with %s', async (_name, html, lines) => {
+    widgetTestSetup();
+    await renderWidget(<AppHtmlWidget description={html} />);
+    expect(screen.getAllByTestId('AppHtmlWidget.block').map((block) => textOf(block))).toEqual(lines);
+  });
+
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])('with text scaling %p lets the device scale the text: %p', async (textScaling, scales) => {
+    widgetTestSetup();
+    await renderWidget(<AppHtmlWidget description="<p><b>A</b> b</p>" textScaling={textScaling} />);
+    expect(screen.getByTestId('AppHtmlWidget.block')).toHaveProp('allowFontScaling', scales);
+    expect(screen.getByText('A')).toHaveProp('allowFontScaling', scales);
   });
 });

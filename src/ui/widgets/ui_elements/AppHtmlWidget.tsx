@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { HtmlSpan, parseHtmlBlocks } from './parseHtmlBlocks';
+import { HtmlSpan, parseHtmlText } from './parseHtmlBlocks';
 
 export interface AppHtmlWidgetProps {
   /** HTML from the back end: shown as styled text only. */
   description: string;
   textStyle?: StyleProp<TextStyle>;
+  /** Off: the device's text size setting does not change this text. */
+  textScaling?: boolean;
   testID?: string;
 }
 
@@ -22,19 +24,38 @@ function spanStyle(span: HtmlSpan, fontSize: number | undefined): TextStyle {
   return style;
 }
 
-/** A product or option description: a column of blocks in the text style, each cut with an ellipsis. */
-export function AppHtmlWidget({ description, textStyle, testID = 'AppHtmlWidget' }: AppHtmlWidgetProps) {
-  const blocks = useMemo(() => parseHtmlBlocks(description), [description]);
+/**
+ * A product or option description: a column of blocks in the text style, each one line
+ * cut with an ellipsis. A wrapper whose style sets "max-lines" limits the lines in all;
+ * the last one shown then ends in an ellipsis when blocks were left out.
+ */
+export function AppHtmlWidget({
+  description,
+  textStyle,
+  textScaling = true,
+  testID = 'AppHtmlWidget',
+}: AppHtmlWidgetProps) {
+  const { blocks, maxLines } = useMemo(() => parseHtmlText(description), [description]);
   const fontSize = StyleSheet.flatten(textStyle)?.fontSize;
+  const shown = maxLines === undefined ? blocks : blocks.slice(0, maxLines);
+  const cut = shown.length < blocks.length;
   return (
     <View testID={testID}>
-      {blocks.map((block, index) => (
-        <Text key={index} style={textStyle} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.block`}>
+      {shown.map((block, index) => (
+        <Text
+          key={index}
+          style={textStyle}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          allowFontScaling={textScaling}
+          testID={`${testID}.block`}
+        >
           {block.spans.map((span, at) => (
-            <Text key={at} style={spanStyle(span, fontSize)}>
+            <Text key={at} style={spanStyle(span, fontSize)} allowFontScaling={textScaling}>
               {span.text}
             </Text>
           ))}
+          {cut && index === shown.length - 1 && '…'}
         </Text>
       ))}
     </View>

@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../theme/AppColors';
+import { PageStorageBucket, PageStorageContext } from '../scroll_view/PageStorage';
 import { ScrollViewBottomBouncer } from '../scroll_view/ScrollViewBottomBouncer';
 import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
 import { AppCheckBox } from './AppCheckBox';
 import { AppLoadingIndicator } from './AppLoadingIndicator';
 import { AppSwitch } from './AppSwitch';
 import { CreationAwareListItem } from './CreationAwareListItem';
+import { SkeletonPlaceholder } from './SkeletonPlaceholder';
 import { StoreInfoBanner } from './StoreInfoBanner';
 
 describe('AppCheckBox', () => {
@@ -102,6 +104,31 @@ describe('ScrollViewBottomBouncer', () => {
     await scrollTo(-10);
     expect(list()).toHaveProp('bounces', false);
   });
+
+  it('keeps its offset under its key while the frame lives', async () => {
+    widgetTestSetup();
+    const frame = new PageStorageBucket();
+    const List = ({ bucket, storageKey }: { bucket: PageStorageBucket; storageKey?: string }) => (
+      <PageStorageContext.Provider value={bucket}>
+        <ScrollViewBottomBouncer testID="list" pageStorageKey={storageKey}>
+          <Text>Menu</Text>
+        </ScrollViewBottomBouncer>
+      </PageStorageContext.Provider>
+    );
+    await renderWidget(<List bucket={frame} storageKey="order_scroll_key" />);
+    await fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
+    await screen.unmount();
+
+    await renderWidget(<List bucket={frame} storageKey="order_scroll_key" />);
+    expect(screen.getByTestId('list')).toHaveProp('contentOffset', { x: 0, y: 240 });
+    await screen.unmount();
+    // Another frame, or no key, starts at the top.
+    await renderWidget(<List bucket={new PageStorageBucket()} storageKey="order_scroll_key" />);
+    expect(screen.getByTestId('list')).toHaveProp('contentOffset', undefined);
+    await screen.unmount();
+    await renderWidget(<List bucket={frame} />);
+    expect(screen.getByTestId('list')).toHaveProp('contentOffset', undefined);
+  });
 });
 
 describe('AppSwitch and AppLoadingIndicator', () => {
@@ -120,5 +147,26 @@ describe('AppSwitch and AppLoadingIndicator', () => {
     expect(screen.queryByTestId('AppLoadingIndicator')).toBeNull();
     await screen.rerender(<AppLoadingIndicator show />);
     expect(screen.getByTestId('AppLoadingIndicator')).toBeOnTheScreen();
+  });
+});
+
+describe('SkeletonPlaceholder', () => {
+  it('lays its child out unseen and untappable under a grey block of its size', async () => {
+    widgetTestSetup();
+    await renderWidget(
+      <SkeletonPlaceholder testID="skeleton">
+        <Text>Category name: 7</Text>
+      </SkeletonPlaceholder>,
+    );
+    const skeleton = screen.getByTestId('skeleton', { includeHiddenElements: true });
+    expect(skeleton).toHaveProp('pointerEvents', 'none');
+    const child = screen.getByText('Category name: 7', { includeHiddenElements: true });
+    expect(child.parent).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('skeleton.block', { includeHiddenElements: true })).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+    });
+    expect(screen.queryByText('Category name: 7')).toBeNull();
   });
 });

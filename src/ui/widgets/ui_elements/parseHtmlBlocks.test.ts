@@ -24,7 +24,10 @@ function referenceTokens(html: string): HtmlToken[] {
     if (name === undefined) continue;
     const tag = name.toLowerCase();
     if (match[0].startsWith('</')) tokens.push({ kind: 'close', value: tag });
-    else tokens.push({ kind: 'open', value: tag, selfClosing: /\/\s*$/.test(match[2] ?? '') });
+    else {
+      const attributes = match[2] ?? '';
+      tokens.push({ kind: 'open', value: tag, selfClosing: /\/\s*$/.test(attributes), attributes });
+    }
   }
   if (last < html.length) tokens.push({ kind: 'text', value: html.slice(last) });
   return tokens;

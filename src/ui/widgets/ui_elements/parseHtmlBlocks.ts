@@ -189,6 +189,8 @@ export interface HtmlToken {
   readonly kind: 'text' | 'open' | 'close';
   readonly value: string;
   readonly selfClosing?: boolean;
+  /** An opening tag's attributes as written, between its name and its ">". */
+  readonly attributes?: string;
 }
 
 const GT = 0x3e;
@@ -276,7 +278,12 @@ export function tokenizeHtml(html: string): HtmlToken[] {
           const value = html.slice(nameStart, nameEnd).toLowerCase();
           token = closing
             ? { kind: 'close', value }
-            : { kind: 'open', value, selfClosing: endsSelfClosing(html, nameEnd, close) };
+            : {
+                kind: 'open',
+                value,
+                selfClosing: endsSelfClosing(html, nameEnd, close),
+                attributes: html.slice(nameEnd, close),
+              };
         }
       }
     }
@@ -293,12 +300,48 @@ export function tokenizeHtml(html: string): HtmlToken[] {
   return tokens;
 }
 
+/** What the HTML text draws: its blocks, and how many lines the element wrapping it all allows. */
+export interface HtmlText {
+  readonly blocks: HtmlBlock[];
+  /** The "max-lines" of the wrapper's style; none without one. */
+  readonly maxLines?: number;
+}
+
+const STYLE_ATTRIBUTE = /(?:^|\s)style\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
+const MAX_LINES = /(?:^|;)\s*max-lines\s*:\s*(\d+)\s*(?:;|$)/i;
+
+/** The "max-lines" of an opening tag's style attribute, if it sets one. */
+export function styleMaxLines(attributes: string): number | undefined {
+  const style = STYLE_ATTRIBUTE.exec(attributes);
+  const value = style?.[1] ?? style?.[2];
+  if (value === undefined) return undefined;
+  const lines = MAX_LINES.exec(value)?.[1];
+  return lines === undefined ? undefined : Number(lines);
+}
+
+/** The wrapper is the element the text opens with: the first token that is not blank text. */
+function wrapperMaxLines(tokens: readonly HtmlToken[]): number | undefined {
+  const first = tokens.find((token) => token.kind !== 'text' || token.value.trim() !== '');
+  if (first?.kind !== 'open' || first.attributes === undefined) return undefined;
+  return styleMaxLines(first.attributes);
+}
+
+/** The blocks of an HTML text and its wrapper's line limit; the only attribute read is that one. */
+export function parseHtmlText(html: string): HtmlText {
+  const tokens = tokenizeHtml(html);
+  return { blocks: blocksOf(tokens), maxLines: wrapperMaxLines(tokens) };
+}
+
 /**
  * Reads HTML into blocks of styled text, and nothing else: tags only choose text
  * styles and where blocks break; scripts, styles, embedded content, attributes
  * and event handlers are dropped, never run.
  */
 export function parseHtmlBlocks(html: string): HtmlBlock[] {
+  return blocksOf(tokenizeHtml(html));
+}
+
+function blocksOf(tokens: readonly HtmlToken[]): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   let spans: HtmlSpan[] = [];
   const styles: Style[] = [PLAIN];
@@ -324,7 +367,7 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
     else spans.push({ ...style, text: value });
   };
 
-  for (const token of tokenizeHtml(html)) {
+  for (const token of tokens) {
     if (dropping !== undefined) {
       if (token.kind === 'close' && token.value === dropping) dropping = undefined;
       continue;
