@@ -3,6 +3,7 @@ import path from 'path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { placesNear } from './api/CustomerRoutes';
 import { registerApiRoutes } from './api/registerApiRoutes';
 import { ensureCertificate, DEFAULT_CERT_DIR } from './certificate';
 import { FAULT_HEADER, FaultSwitch, parseFault } from './FaultSwitch';
@@ -96,6 +97,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return { cleared: true };
   });
 
+  // The browser build's stand-in for the platform geocoder (its setting WEB_GEOCODING_URL).
+  app.get('/__sandbox/reverse-geocode', async (request, reply) => {
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const latitude = coordinate(query.lat, 90);
+    const longitude = coordinate(query.lng, 180);
+    if (latitude === undefined || longitude === undefined) {
+      return reply.code(400).send({ Message: 'lat and lng must be degrees' });
+    }
+    return placesNear(latitude, longitude);
+  });
+
   registerImageRoutes(app);
   await app.register(async (api) => registerApiRoutes(api, state), { prefix: MOBILE_PATH.replace(/\/$/, '') });
 
@@ -115,6 +127,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   return { app, faults, state, certFile: certificate.certFile };
+}
+
+/** A query value read as degrees within ±limit; anything else is none. */
+function coordinate(value: unknown, limit: number): number | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const degrees = Number(value);
+  return Number.isFinite(degrees) && Math.abs(degrees) <= limit ? degrees : undefined;
 }
 
 function parseAdminBody(body: unknown): Record<string, unknown> {

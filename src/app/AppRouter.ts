@@ -10,6 +10,9 @@ import {
   type ArgumentsOf,
   type RouteTable,
 } from '../ui/framework/RouteTable';
+import { AddAddressView } from '../ui/views/add_address/AddAddressView';
+import { AddAddressManuallyView } from '../ui/views/add_address_manually/AddAddressManuallyView';
+import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknameView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
 import { DebugView } from '../ui/views/debug/DebugView';
@@ -19,6 +22,7 @@ import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
 import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
 import { MoreView } from '../ui/views/more/MoreView';
+import { MyAddressesView } from '../ui/views/my_addresses/MyAddressesView';
 import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
@@ -140,11 +144,11 @@ export const appRoutes = Object.freeze([
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
   route('/stores-view', StoresView, required(StoresViewArguments)),
   route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
-  route('/my-addresses-view', placeholder('MyAddressesView'), none),
-  route('/add-address-view', placeholder('AddAddressView'), optional(AddAddressViewArguments)),
+  route('/my-addresses-view', MyAddressesView, none),
+  route('/add-address-view', AddAddressView, optional(AddAddressViewArguments)),
   route('/order-complete-view', placeholder('OrderCompleteView'), required(OrderCompleteViewArguments)),
   route('/track-order-view', placeholder('TrackOrderView'), required(TrackOrderViewArguments)),
-  route('/address-nickname-view', placeholder('AddressNicknameView'), optional(AddressNicknameViewArguments)),
+  route('/address-nickname-view', AddressNicknameView, optional(AddressNicknameViewArguments)),
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),
   route('/orders-history-view', placeholder('OrdersHistoryView'), none),
@@ -155,7 +159,7 @@ export const appRoutes = Object.freeze([
   route('/my-cards-view', placeholder('MyCardsView'), none),
   route('/help-view', HelpView, required(HelpViewArguments)),
   route('/languages-view', LanguagesView, none),
-  route('/add-address-manually-view', placeholder('AddAddressManuallyView'), optional(AddAddressManuallyViewArguments)),
+  route('/add-address-manually-view', AddAddressManuallyView, optional(AddAddressManuallyViewArguments)),
   route('/update-required-view', UpdateRequiredView, none),
   route('/scratch-card-view', placeholder('ScratchCardView'), optional(ScratchCardViewArguments)),
   route('/roulette-view', placeholder('RouletteView'), optional(RouletteViewArguments)),

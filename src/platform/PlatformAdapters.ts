@@ -4,6 +4,7 @@ import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthenti
 import type { DeviceIdProvider } from './deviceId/DeviceIdProvider.types';
 import type { EnvironmentReader } from './environment/EnvironmentReader.types';
 import type { FirebaseCore } from './firebaseCore/FirebaseCore.types';
+import type { Geocoding } from './geocoding/Geocoding.types';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore.types';
 import type { DeviceLocation } from './location/DeviceLocation.types';
 import type { Messaging } from './messaging/Messaging.types';
@@ -34,6 +35,7 @@ export interface PlatformAdapters {
   messaging: Messaging;
   analytics: Analytics;
   location: DeviceLocation;
+  geocoding: Geocoding;
   urlLauncher: UrlLauncher;
 }
 

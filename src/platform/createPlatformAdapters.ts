@@ -6,6 +6,7 @@ import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthent
 import { createDeviceIdProvider } from './deviceId/DeviceIdProvider';
 import { createEnvironmentReader } from './environment/EnvironmentReader';
 import { createFirebaseCore } from './firebaseCore/FirebaseCore';
+import { createGeocoding } from './geocoding/Geocoding';
 import { createKeyValueStore } from './keyValueStore/KeyValueStore';
 import { createDeviceLocation } from './location/DeviceLocation';
 import { createMessaging } from './messaging/Messaging';
@@ -34,6 +35,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     messaging: createMessaging(),
     analytics: createAnalytics(),
     location: createDeviceLocation(),
+    geocoding: createGeocoding(),
     urlLauncher: createUrlLauncher(),
   };
 }

@@ -4,6 +4,7 @@ import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/Devic
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
 import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
 import { FirebaseCoreFake } from '../platform/firebaseCore/FirebaseCoreFake';
+import { GeocodingFake } from '../platform/geocoding/GeocodingFake';
 import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
 import { DeviceLocationFake } from '../platform/location/DeviceLocationFake';
 import { MessagingFake } from '../platform/messaging/MessagingFake';
@@ -32,6 +33,7 @@ export interface FakePlatform extends PlatformAdapters {
   messaging: MessagingFake;
   analytics: AnalyticsFake;
   location: DeviceLocationFake;
+  geocoding: GeocodingFake;
   urlLauncher: UrlLauncherFake;
 }
 
@@ -59,6 +61,7 @@ export function installFakePlatform(
     messaging: new MessagingFake(),
     analytics: new AnalyticsFake(),
     location: new DeviceLocationFake(),
+    geocoding: new GeocodingFake(),
     urlLauncher: new UrlLauncherFake(),
     ...overrides,
   };
