@@ -83,6 +83,23 @@ describe('the demo restaurant reads through the app records', () => {
       ProductVariationSelectionType.none,
     );
     expect(pizza.computedPrice).toBeCloseTo(pizza.price + medium.priceModifier);
+
+    // A size that cannot be had now, a required choice without a default, and a product withdrawn since.
+    const shake = products.find((product) => product.title === 'Milkshake')!;
+    expect(shake.variants.map((variant) => [variant.description, variant.enabled, variant.selected])).toEqual([
+      ['Regular', true, true],
+      ['Large', false, false],
+    ]);
+    expect(shake.configurations.map((each) => [each.isOption, each.minSelected])).toEqual([[false, 1]]);
+    const nachos = products.find((product) => product.title === 'Loaded Nachos')!;
+    const cheese = nachos.configurations.find((configuration) => configuration.rangeTypeName === 'Cheese')!;
+    expect([cheese.isOption, cheese.minSelected, cheese.maxSelected]).toEqual([true, 1, 1]);
+    expect(nachos.variants[0]?.options.filter((option) => option.selected)).toEqual([]);
+    const withdrawn = products.filter((product) => store.withdrawnProductIds.includes(product.productID));
+    expect(withdrawn.map((product) => [product.title, product.enabled])).toEqual([['Sticky Toffee Pudding', true]]);
+    const catalogue = new SandboxCatalogue();
+    expect(catalogue.productDetails(withdrawn[0]!.productID)).toBeUndefined();
+    expect(catalogue.productDetails(pizza.productID)).toMatchObject({ ProductTitle: 'Margherita' });
   });
 
   it('has offers of every action and a meal deal with three steps', () => {

@@ -28,6 +28,11 @@ jest.mock('../ui/views/startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };
 });
+// The category page would load its products; its stand-in names the values it was given.
+jest.mock('../ui/views/category_products/CategoryProductsView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { CategoryProductsView: placeholderView('CategoryProductsView') };
+});
 // The store list would load the stores and the login page would ask for its providers; their stand-ins
 // show their values and end the splash as they do (tested with each screen).
 jest.mock('../ui/views/stores/StoresView', () => ({

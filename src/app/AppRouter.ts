@@ -18,6 +18,7 @@ import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/Bottom
 import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
 import { CheckoutView } from '../ui/views/checkout_view/CheckoutView';
 import { DebugView } from '../ui/views/debug/DebugView';
+import { DishDetailsView } from '../ui/views/dish_details/DishDetailsView';
 import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
@@ -132,7 +133,7 @@ export const appRoutes = Object.freeze([
   route('/offers-view', placeholder('OffersView'), none),
   route('/rewards-view', RewardsView, none),
   route('/loyalty-view', LoyaltyView, optional(LoyaltyViewArguments)),
-  route('/dish-details-view', placeholder('DishDetailsView'), required(DishDetailsViewArguments)),
+  route('/dish-details-view', DishDetailsView, required(DishDetailsViewArguments)),
   route('/more-view', MoreView, none),
   route('/text-view', TextView, none),
   route('/debug-view', DebugView, optional(DebugViewArguments), { values: { sampleImageUrls: debugSampleImageUrls } }),

@@ -1,5 +1,7 @@
 import { OrdersApi } from '../networking/api/OrdersApi';
+import { ProductApi } from '../networking/api/ProductApi';
 import { StoresApi } from '../networking/api/StoresApi';
+import { ProductRepo } from '../networking/repos/ProductRepo';
 import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
 import { OrdersRepo } from '../networking/repos/OrdersRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
@@ -44,6 +46,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(UserRepo, () => UserRepo.create());
   locator.registerFactory(StoresRepo, () => new StoresRepo(new StoresApi()));
   locator.registerFactory(OrdersRepo, () => new OrdersRepo(new OrdersApi()));
+  locator.registerFactory(ProductRepo, () => new ProductRepo(new ProductApi()));
   locator.registerFactory(AuthenticationRepo, () => new AuthenticationRepo());
 
   await locator.allReady();
