@@ -153,7 +153,11 @@ test("cash: a guest's collection ends on tracking, which follows the order and l
   await page.getByTestId('TrackOrderView.status').getByText('Your order is being prepared').waitFor();
   assert.equal(await filledSteps(page), 2);
 
-  await page.getByTestId('AppBarBackButton').click();
+  await page
+    .getByTestId('AppView')
+    .filter({ has: page.getByTestId('TrackOrderView') })
+    .getByTestId('AppBarBackButton')
+    .click();
   await page.getByTestId('TrackOrderView').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('bottom-bar-view').isVisible());
   assert.equal(await page.getByTestId('CheckoutView').count(), 0);
