@@ -129,7 +129,7 @@ test('a customer chooses collection, searches the menu and adds a simple product
   await page.getByTestId('GoToCartButton.total').getByText('£3.50').waitFor();
   assert.equal(await page.getByTestId('GoToCartButton.count').innerText(), '1');
   await page.getByTestId('GoToCartButton.tap').click();
-  await page.getByText('BasketView', { exact: true }).waitFor();
+  await page.getByTestId('BasketView').waitFor();
   assert.deepEqual(errors(), []);
 });
 

@@ -97,6 +97,22 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return { cleared: true };
   });
 
+  // The clock: "at" (milliseconds, or a local date-time text) puts it there, "advanceMs" moves it on.
+  app.post('/__sandbox/clock', async (request, reply) => {
+    const body = parseAdminBody(request.body);
+    if (body.at !== undefined) {
+      const at = typeof body.at === 'number' ? body.at : typeof body.at === 'string' ? Date.parse(body.at) : NaN;
+      if (!Number.isFinite(at)) return reply.code(400).send({ Message: 'Unknown time' });
+      state.clock.set(at);
+    }
+    if (typeof body.advanceMs === 'number') state.clock.advance(body.advanceMs);
+    return { now: state.clock.now() };
+  });
+  app.delete('/__sandbox/clock', async () => {
+    state.clock.reset();
+    return { now: state.clock.now() };
+  });
+
   // The browser build's stand-in for the platform geocoder (its setting WEB_GEOCODING_URL).
   app.get('/__sandbox/reverse-geocode', async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;

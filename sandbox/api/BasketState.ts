@@ -80,6 +80,7 @@ export class BasketState {
     if (basket === undefined) {
       const demo = demoCatalogue(state);
       basket = new BasketState({
+        now: () => state.clock.now(),
         catalogue: {
           product: (storeId, productId) => demo.product(storeId, productId),
           orderTypes: (storeId) => demo.orderTypes(storeId),

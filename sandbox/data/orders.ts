@@ -281,7 +281,7 @@ const stores = new WeakMap<SandboxState, OrderStore>();
 export function orders(state: SandboxState): OrderStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = new OrderStore();
+    store = new OrderStore({ now: () => state.clock.now() });
     stores.set(state, store);
   }
   return store;

@@ -120,9 +120,9 @@ describe('navigating the app by route name', () => {
     await run(() => service.back({ result: 'reordered' }));
     await expect(tracked).resolves.toBe('reordered');
 
-    const { value: basket } = await run(() => service.navigateTo('/basket-view'));
+    const { value: history } = await run(() => service.navigateTo('/orders-history-view'));
     await run(() => service.navigatorKey.dispatch(StackActions.pop()));
-    await expect(basket).resolves.toBeUndefined();
+    await expect(history).resolves.toBeUndefined();
     expect(screen.getByText('StartupView')).toBeTruthy();
   });
 

@@ -13,8 +13,10 @@ import {
 import { AddAddressView } from '../ui/views/add_address/AddAddressView';
 import { AddAddressManuallyView } from '../ui/views/add_address_manually/AddAddressManuallyView';
 import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknameView';
+import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
+import { CheckoutView } from '../ui/views/checkout_view/CheckoutView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { DishDetailsView } from '../ui/views/dish_details/DishDetailsView';
 import { HelpView } from '../ui/views/help/HelpView';
@@ -34,6 +36,7 @@ import { StartupView } from '../ui/views/startup/StartupView';
 import { StoresView } from '../ui/views/stores/StoresView';
 import { TextView } from '../ui/views/text_page/TextView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
+import { WalletView } from '../ui/views/wallet/WalletView';
 import { AccountDetailsViewArguments } from './arguments/AccountDetailsViewArguments';
 import { AddAddressManuallyViewArguments } from './arguments/AddAddressManuallyViewArguments';
 import { AddAddressViewArguments } from './arguments/AddAddressViewArguments';
@@ -139,7 +142,7 @@ export const appRoutes = Object.freeze([
   route('/change-password-view', ChangePasswordView, optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
-  route('/basket-view', placeholder('BasketView'), none),
+  route('/basket-view', BasketView, none),
   route('/alerts-view', placeholder('AlertsView'), none),
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
   route('/stores-view', StoresView, required(StoresViewArguments)),
@@ -152,10 +155,10 @@ export const appRoutes = Object.freeze([
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),
   route('/orders-history-view', placeholder('OrdersHistoryView'), none),
-  route('/wallet-view', placeholder('WalletView'), none),
+  route('/wallet-view', WalletView, none),
   route('/scan-qr-view', placeholder('ScanQRView'), none),
   route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
-  route('/checkout-view', placeholder('CheckoutView'), optional(CheckoutViewArguments)),
+  route('/checkout-view', CheckoutView, optional(CheckoutViewArguments)),
   route('/my-cards-view', placeholder('MyCardsView'), none),
   route('/help-view', HelpView, required(HelpViewArguments)),
   route('/languages-view', LanguagesView, none),

@@ -14,11 +14,12 @@ const plain: ClientSwitches = {
   parkingPickup: false,
   showsLanguagesPage: false,
   keepsEnglish: false,
+  showsBasketStoreInfo: false,
 };
 
 describe('ClientProfile', () => {
   it.each<[string, Partial<ClientSwitches>]>([
-    ['uk.co.mealoro.demo.mzq', { showsLanguagesPage: true, keepsEnglish: true }],
+    ['uk.co.mealoro.demo.mzq', { showsLanguagesPage: true, keepsEnglish: true, showsBasketStoreInfo: true }],
     ['uk.co.mealoro.dovelsbyhalt', { parkingPickup: true }],
     [
       'uk.co.mealoro.marrowfen',

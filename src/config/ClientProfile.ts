@@ -16,6 +16,8 @@ export interface ClientSwitches {
   readonly showsLanguagesPage: boolean;
   /** The start-up keeps English whatever language the chosen store speaks. */
   readonly keepsEnglish: boolean;
+  /** The basket opens with a block on the store: its name, today's opening and delivery hours. */
+  readonly showsBasketStoreInfo: boolean;
 }
 
 /** The switches of a build that is not in the table. */
@@ -27,12 +29,13 @@ export const DEFAULT_CLIENT_SWITCHES: ClientSwitches = Object.freeze({
   parkingPickup: false,
   showsLanguagesPage: false,
   keepsEnglish: false,
+  showsBasketStoreInfo: false,
 });
 
 /** Each build that `clients/` ships, with the switches it sets beside the defaults. */
 const CLIENT_BUILDS: Readonly<Record<string, Partial<ClientSwitches>>> = {
-  // The demo build: the developers' languages page, and English throughout.
-  'uk.co.mealoro.demo.mzq': { showsLanguagesPage: true, keepsEnglish: true },
+  // The demo build: the developers' languages page, English throughout, and the basket's store block.
+  'uk.co.mealoro.demo.mzq': { showsLanguagesPage: true, keepsEnglish: true, showsBasketStoreInfo: true },
   'uk.co.mealoro.dovelsbyhalt': { parkingPickup: true },
   'uk.co.mealoro.marrowfen': {
     fontFamily: 'Poppins',

@@ -1,4 +1,6 @@
 import type { Analytics } from './analytics/Analytics.types';
+import type { AppLifecycle } from './appLifecycle/AppLifecycle.types';
+import type { Clipboard } from './clipboard/Clipboard.types';
 import type { CrashReporting } from './crashReporting/CrashReporting.types';
 import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthentication.types';
 import type { DeviceIdProvider } from './deviceId/DeviceIdProvider.types';
@@ -37,6 +39,8 @@ export interface PlatformAdapters {
   location: DeviceLocation;
   geocoding: Geocoding;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
+  appLifecycle: AppLifecycle;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

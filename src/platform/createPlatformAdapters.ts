@@ -1,6 +1,8 @@
 // Each import resolves to the `.web.ts` adapter in the browser build and to the
 // native one on iOS and Android, so this file needs no platform branch.
 import { createAnalytics } from './analytics/Analytics';
+import { createAppLifecycle } from './appLifecycle/AppLifecycle';
+import { createClipboard } from './clipboard/Clipboard';
 import { createCrashReporting } from './crashReporting/CrashReporting';
 import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
 import { createDeviceIdProvider } from './deviceId/DeviceIdProvider';
@@ -37,5 +39,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     location: createDeviceLocation(),
     geocoding: createGeocoding(),
     urlLauncher: createUrlLauncher(),
+    clipboard: createClipboard(),
+    appLifecycle: createAppLifecycle(),
   };
 }

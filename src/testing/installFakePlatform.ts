@@ -1,4 +1,6 @@
 import { AnalyticsFake } from '../platform/analytics/AnalyticsFake';
+import { AppLifecycleFake } from '../platform/appLifecycle/AppLifecycleFake';
+import { ClipboardFake } from '../platform/clipboard/ClipboardFake';
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
 import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
@@ -35,6 +37,8 @@ export interface FakePlatform extends PlatformAdapters {
   location: DeviceLocationFake;
   geocoding: GeocodingFake;
   urlLauncher: UrlLauncherFake;
+  clipboard: ClipboardFake;
+  appLifecycle: AppLifecycleFake;
 }
 
 /**
@@ -63,6 +67,8 @@ export function installFakePlatform(
     location: new DeviceLocationFake(),
     geocoding: new GeocodingFake(),
     urlLauncher: new UrlLauncherFake(),
+    clipboard: new ClipboardFake(),
+    appLifecycle: new AppLifecycleFake(),
     ...overrides,
   };
   PlatformRegistry.clear();

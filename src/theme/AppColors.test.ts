@@ -66,7 +66,7 @@ describe('createAppColors', () => {
       logoBackgroundColour: hex(0x00000000),
       membershipTierColour: hex(0xff16073e),
       productsArrowColour: hex(0xff16073e),
-      productsCountColour: hex(0xff16073e),
+      productsCountColour: hex(0xffffffff),
       productsTitleColour: hex(0xff16073e),
       registerLoginHeaderColour: hex(0xffffffff),
       viewQRCodeBackgroundColour: hex(0xff16073e),
@@ -142,6 +142,21 @@ describe('createAppColors', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain('is not an integer');
     });
+  });
+
+  it.each([
+    ['white over the dark default primary', {}, 0xffffffff],
+    ['white over a dark primary', { PRIMARY_COLOR: '0xFF000000' }, 0xffffffff],
+    ['black over a light primary', { PRIMARY_COLOR: '0xFFFFE082' }, 0xff000000],
+    ['black over a white primary', { PRIMARY_COLOR: '0xFFFFFFFF' }, 0xff000000],
+    [
+      'its own key as it is, even when it reads badly',
+      { PRIMARY_COLOR: '0xFFFFFFFF', PRODUCTS_COUNT_COLOR: '0xFFFFFF00' },
+      0xffffff00,
+    ],
+    ['the readable one for a key that is no integer', { PRODUCTS_COUNT_COLOR: 'white' }, 0xffffffff],
+  ])('gives the products count %s', (_, env: Record<string, string>, expected) => {
+    expect(colours(env).productsCountColour).toBe(hex(expected));
   });
 
   it('reads the environment once per member', () => {

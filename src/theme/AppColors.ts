@@ -16,16 +16,20 @@ export function environmentOf(values: Readonly<Record<string, string | undefined
 const PRIMARY_DEFAULT = 0xff16073e;
 const SECONDARY_DEFAULT = 0xffec5b6a;
 const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
 const TRANSPARENT = 0x00000000;
 const HOME_BACKGROUND = 0xfff1f1f2;
 
 /**
  * How each named colour is found: the key, then the fallback key, then the default;
- * or, with `fixed`, the key when present and otherwise a fixed colour (undefined: none).
+ * or, with `fixed`, the key when present and otherwise a fixed colour (undefined: none);
+ * or, with `readableOn`, the key when present and otherwise white or black, whichever
+ * reads better over another member's colour.
  */
 type Rule =
   | { kind: 'chain'; key: string; fallback?: string; fallbackDefault: number }
   | { kind: 'presentOrFixed'; key: string; fixed: number | undefined | { member: string } }
+  | { kind: 'readableOn'; key: string; member: string }
   | { kind: 'fixed'; color: number };
 
 const chain = (key: string, fallback: string | undefined, fallbackDefault: number): Rule => ({
@@ -39,6 +43,21 @@ const presentOr = (key: string, fixed: number | undefined | { member: string }):
   key,
   fixed,
 });
+
+/** The relative luminance of a colour (sRGB, as contrast ratios use it), 0 for black to 1 for white. */
+function luminance(argb: number): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear((argb >>> 16) & 0xff) + 0.7152 * linear((argb >>> 8) & 0xff) + 0.0722 * linear(argb & 0xff);
+}
+
+/** White or black, whichever has the higher contrast ratio over `background`. */
+export function readableOn(background: number): number {
+  const l = luminance(background);
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? BLACK : WHITE;
+}
 
 const RULES = {
   primaryColor: chain('PRIMARY_COLOR', undefined, PRIMARY_DEFAULT),
@@ -73,7 +92,8 @@ const RULES = {
   logoBackgroundColour: presentOr('LOGO_BACKGROUND_COLOR', TRANSPARENT),
   membershipTierColour: presentOr('MEMBERSHIP_TIER_COLOUR', { member: 'productsTitleColour' }),
   productsArrowColour: chain('PRODUCTS_ARROW_COLOR', 'PRIMARY_COLOR', PRIMARY_DEFAULT),
-  productsCountColour: chain('PRODUCTS_COUNT_COLOR', undefined, PRIMARY_DEFAULT),
+  // The basket badge's count sits on a circle of the primary colour.
+  productsCountColour: { kind: 'readableOn', key: 'PRODUCTS_COUNT_COLOR', member: 'primaryColor' } as Rule,
   productsTitleColour: chain('PRODUCTS_TITLE_COLOR', 'PRIMARY_COLOR', PRIMARY_DEFAULT),
   registerLoginHeaderColour: presentOr('REGISTER_LOGIN_HEADER_COLOUR', WHITE),
   viewQRCodeBackgroundColour: chain('VIEW_QR_CODE_BACKGROUND_COLOUR', 'PRIMARY_COLOR', PRIMARY_DEFAULT),
@@ -120,6 +140,12 @@ export function createAppColors(env: ColourEnvironment): AppColorSet {
           text = env.get(key);
         }
         value = text === undefined ? rule.fallbackDefault : (parsed(key, text) ?? rule.fallbackDefault);
+        break;
+      }
+      case 'readableOn': {
+        const text = env.get(rule.key);
+        const given = text === undefined ? undefined : parsed(rule.key, text);
+        value = given ?? readableOn(resolve(rule.member as ColourName) ?? PRIMARY_DEFAULT);
         break;
       }
       case 'presentOrFixed': {

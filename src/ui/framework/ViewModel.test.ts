@@ -57,6 +57,31 @@ describe('ViewModel', () => {
     await model.runBusyFuture(Promise.resolve(1), { busyObject: 'k' });
     expect(model.hasErrorForKey('k')).toBe(false);
   });
+
+  it('counts overlapping busy operations: busy holds until the last one ends, and a release counts once', async () => {
+    const model = new ViewModel();
+    let endFirst: () => void = () => undefined;
+    const first = model.runBusyFuture(new Promise<void>((resolve) => (endFirst = resolve)));
+    const releaseStore = model.holdBusy();
+    const failing = model.runBusyFuture(() => Promise.reject(new Error('refused')));
+
+    await failing;
+    endFirst();
+    await first;
+    // Both tasks ended; the store's hold is still running.
+    expect(model.isBusy).toBe(true);
+    // Clearing the flag by hand does not end a running hold.
+    model.setBusy(false);
+    expect(model.isBusy).toBe(true);
+    releaseStore();
+    expect(model.isBusy).toBe(false);
+
+    const other = model.holdBusy();
+    releaseStore();
+    expect(model.isBusy).toBe(true);
+    other();
+    expect([model.isBusy, model.anyObjectsBusy]).toEqual([false, false]);
+  });
 });
 
 describe('FutureViewModel', () => {

@@ -14,6 +14,7 @@ export interface RunBusyOptions {
 export class ViewModel {
   private readonly listeners = new Set<Listener>();
   private readonly busyStates = new Map<unknown, boolean>();
+  private readonly busyHolds = new Map<unknown, number>();
   private readonly errorStates = new Map<unknown, unknown>();
   private _disposed = false;
   private _version = 0;
@@ -59,21 +60,43 @@ export class ViewModel {
     return this.busy(this);
   }
 
+  /** Whether the key is set busy or one of its holds is still running. */
   busy(key: unknown): boolean {
-    return this.busyStates.get(key) ?? false;
+    return (this.busyStates.get(key) ?? false) || this.busyHolds.has(key);
   }
 
   get anyObjectsBusy(): boolean {
-    return [...this.busyStates.values()].some((value) => value);
+    return this.busyHolds.size > 0 || [...this.busyStates.values()].some((value) => value);
   }
 
   setBusy(value: boolean): void {
     this.setBusyForObject(this, value);
   }
 
+  /** Sets the key's own flag; holds taken with `holdBusy` keep the key busy whatever it says. */
   setBusyForObject(key: unknown, value: boolean): void {
     this.busyStates.set(key, value);
     this.notifyListeners();
+  }
+
+  /**
+   * Marks the key (the whole model when absent) busy until the returned release is
+   * called. Overlapping holds count: the key stays busy until the last one is released,
+   * so one operation ending cannot clear the busy state of another still running.
+   * A release counts once, however often it is called.
+   */
+  holdBusy(key: unknown = this): () => void {
+    this.busyHolds.set(key, (this.busyHolds.get(key) ?? 0) + 1);
+    this.notifyListeners();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.busyHolds.get(key) ?? 1) - 1;
+      if (left > 0) this.busyHolds.set(key, left);
+      else this.busyHolds.delete(key);
+      this.notifyListeners();
+    };
   }
 
   // Error state
@@ -131,14 +154,13 @@ export class ViewModel {
     }
   }
 
-  /** `runErrorFuture` with the key marked busy until the task ends. */
+  /** `runErrorFuture` holding the key busy until the task ends (see `holdBusy`). */
   async runBusyFuture<T>(task: Promise<T> | (() => Promise<T>), options: RunBusyOptions = {}): Promise<T | undefined> {
-    const key = options.busyObject ?? this;
-    this.setBusyForObject(key, true);
+    const release = this.holdBusy(options.busyObject ?? this);
     try {
       return await this.runErrorFuture(task, options);
     } finally {
-      this.setBusyForObject(key, false);
+      release();
     }
   }
 

@@ -67,7 +67,7 @@ describe('root back handling of the base view models', () => {
     await run(() => {
       tracked = service.navigateTo('/track-order-view', { arguments: new TrackOrderViewArguments({ orderId: 'o-1' }) });
     });
-    await run(() => service.navigateTo('/basket-view'));
+    await run(() => service.navigateTo('/orders-history-view'));
 
     const form = new AppFormViewModel();
     const future = new SampleFutureViewModel();
