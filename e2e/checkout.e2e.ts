@@ -108,10 +108,12 @@ test("a guest's Camden collection: the store, the pop-up, the sandbox's hours, c
   await page.getByTestId('PaymentOptionWidget.cash').getByText('Cash', { exact: true }).waitFor();
   await page.getByTestId('PaymentOptionWidget.cash').click();
   await page.getByTestId('PaymentOptionWidget.cash.tick').waitFor();
-  // "Pay" is there, and places nothing yet.
+  // "Pay" places the cash collection and shows its tracking.
+  const placed = BasketState.of(harness.sandbox.state).placed.length;
   await page.getByTestId('CheckoutView.pay').getByText('Pay', { exact: true }).waitFor();
   await page.getByTestId('CheckoutView.pay').click();
-  assert.equal(BasketState.of(harness.sandbox.state).placed.length, 0);
+  await page.getByTestId('TrackOrderView.reference').waitFor();
+  assert.equal(BasketState.of(harness.sandbox.state).placed.length, placed + 1);
   assert.deepEqual(pageErrors(errors), []);
 });
 

@@ -8,6 +8,7 @@ import { registerApiRoutes } from './api/registerApiRoutes';
 import { ensureCertificate, DEFAULT_CERT_DIR } from './certificate';
 import { FAULT_HEADER, FaultSwitch, parseFault } from './FaultSwitch';
 import { registerImageRoutes } from './ImageRoutes';
+import { registerPaymentPages } from './PaymentPages';
 import { SandboxState } from './SandboxState';
 
 export const MOBILE_PATH = '/api/';
@@ -125,6 +126,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   registerImageRoutes(app);
+  // Before the web app's index.html answers every unknown address.
+  registerPaymentPages(app, state);
   await app.register(async (api) => registerApiRoutes(api, state), { prefix: MOBILE_PATH.replace(/\/$/, '') });
 
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;

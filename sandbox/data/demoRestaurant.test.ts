@@ -203,4 +203,39 @@ describe('the order store', () => {
     expect(store.forCustomer(1002)).toEqual([]);
     expect(history.find((order) => order.rewardID !== undefined)?.loyaltyReward?.value).toBe(0.1);
   });
+
+  it('gives a quoted delivery its tracking page only once it is out, at the status a test sets', () => {
+    let clock = now.getTime();
+    const store = new OrderStore({ now: () => clock, stepMs: 1000, seedDemoHistory: false });
+    const placed = store.add({
+      StoreName: 'Mealoro Camden',
+      StoreID: CAMDEN_ID,
+      TotalCost: 12,
+      DeliveryCost: 4.49,
+      OrderItems: [],
+      DeliveryCode: 'STD',
+      DeliveryQuoteID: 'quote-1',
+      DeliveryTrackingUrl: 'https://127.0.0.1:8443/sandbox/track/quote-1',
+    });
+    const read = () => Order.fromJson(store.find(String(placed.OrderID))!);
+    const seen: [OrderTrackingStatus, string | undefined][] = [];
+    for (let step = 0; step < 4; step++) {
+      seen.push([read().status, read().deliveryTrackingUrl]);
+      clock += 1000;
+    }
+    const url = 'https://127.0.0.1:8443/sandbox/track/quote-1';
+    expect(seen).toEqual([
+      [OrderTrackingStatus.pending, undefined],
+      [OrderTrackingStatus.processing, undefined],
+      [OrderTrackingStatus.delivering, url],
+      [OrderTrackingStatus.completed, url],
+    ]);
+
+    expect(store.setStatus(String(placed.CorrelationID), 'Processing')).toBe(true);
+    clock += 10_000;
+    expect([read().status, read().deliveryTrackingUrl]).toEqual([OrderTrackingStatus.processing, undefined]);
+    expect(store.cancel(String(placed.OrderID))).toBe(true);
+    expect(read().status).toBe(OrderTrackingStatus.cancelled);
+    expect(store.setStatus('no-such-order', 'Delivering')).toBe(false);
+  });
 });

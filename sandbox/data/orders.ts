@@ -93,9 +93,14 @@ export class OrderStore {
 
   /** Stops an order where it is, as cancelled. */
   cancel(id: string): boolean {
+    return this.setStatus(id, 'Cancelled');
+  }
+
+  /** Puts an order at a status ("Pending", "Processing", "Delivering", "Complete", ...) and keeps it there. */
+  setStatus(id: string, status: string): boolean {
     const order = this.stored.find((each) => each.record.OrderID === id || each.record.CorrelationID === id);
     if (order === undefined) return false;
-    order.fixedStatus = 'Cancelled';
+    order.fixedStatus = status;
     return true;
   }
 
@@ -111,8 +116,12 @@ export class OrderStore {
     return steps[Math.min(reached, steps.length - 1)]!;
   }
 
+  /** The record as read now: its status, and the courier's page only once the courier has the order. */
   private withStatus(order: StoredOrder): Json {
-    return { ...order.record, OrderStatus: this.statusOf(order) };
+    const status = this.statusOf(order);
+    const record: Json = { ...order.record, OrderStatus: status };
+    if (status !== 'Delivering' && status !== 'Complete') delete record.DeliveryTrackingUrl;
+    return record;
   }
 
   private seedDemoHistory(): void {

@@ -41,6 +41,15 @@ jest.mock('../ui/views/stores/StoresView', () => ({
 jest.mock('../ui/views/login/LoginView', () => ({
   LoginView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('LoginView'),
 }));
+// The tracking screen would poll the order and the basket load its store; their stand-ins show their records.
+jest.mock('../ui/views/track_order_view/TrackOrderView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { TrackOrderView: placeholderView('TrackOrderView') };
+});
+jest.mock('../ui/views/basket/BasketView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { BasketView: placeholderView('BasketView') };
+});
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');

@@ -35,6 +35,7 @@ import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage
 import { StartupView } from '../ui/views/startup/StartupView';
 import { StoresView } from '../ui/views/stores/StoresView';
 import { TextView } from '../ui/views/text_page/TextView';
+import { TrackOrderView } from '../ui/views/track_order_view/TrackOrderView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import { WalletView } from '../ui/views/wallet/WalletView';
 import { AccountDetailsViewArguments } from './arguments/AccountDetailsViewArguments';
@@ -150,7 +151,7 @@ export const appRoutes = Object.freeze([
   route('/my-addresses-view', MyAddressesView, none),
   route('/add-address-view', AddAddressView, optional(AddAddressViewArguments)),
   route('/order-complete-view', placeholder('OrderCompleteView'), required(OrderCompleteViewArguments)),
-  route('/track-order-view', placeholder('TrackOrderView'), required(TrackOrderViewArguments)),
+  route('/track-order-view', TrackOrderView, required(TrackOrderViewArguments)),
   route('/address-nickname-view', AddressNicknameView, optional(AddressNicknameViewArguments)),
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),

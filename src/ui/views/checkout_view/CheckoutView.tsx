@@ -98,8 +98,8 @@ function BottomBar({ model }: { model: CheckoutViewModel }) {
   const basket = model.getBasket;
   const type = basket.deliveryType;
   const reward = basket.loyaltyReward;
-  // "Pay" is drawn but places nothing yet: placing the order is still to come.
-  const pay = () => undefined;
+  // A tap while the checkout is busy (a check, a quote, an attempt or the card page) does nothing.
+  const pay = () => void model.placeOrder();
   return (
     <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="CheckoutView.bottomBar">
       {reward !== undefined && (

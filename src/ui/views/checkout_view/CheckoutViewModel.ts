@@ -35,6 +35,7 @@ import { TextEditingController } from '../../widgets/form_views/TextEditingContr
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 import { failureText } from '../base/failureText';
 import { SnackbarStyles } from '../base/SnackbarStyles';
+import { PlaceOrderFlow, type PlaceOrderDependencies } from './PlaceOrderFlow';
 
 export const SLOT_EXPIRED_MESSAGE = 'The slot chosen has expired. Please choose a new time.';
 export const NOT_DELIVERING_MESSAGE = 'The store does not delivers to selected address. Please choose another address';
@@ -68,6 +69,8 @@ export interface CheckoutViewModelDependencies {
   clientProfile: () => Pick<ClientProfile, 'parkingPickup' | 'bundleId'>;
   /** The moment whose weekday picks today's schedule entries. */
   now: () => Date;
+  /** What placing the order uses besides the checkout itself. */
+  placeOrder: Partial<PlaceOrderDependencies>;
 }
 
 /** The given dependencies, the rest made as the app makes them (only those not given). */
@@ -82,6 +85,7 @@ function withDefaults(given: Partial<CheckoutViewModelDependencies>): CheckoutVi
     appLifecycle: given.appLifecycle ?? (() => PlatformRegistry.get('appLifecycle')),
     clientProfile: given.clientProfile ?? (() => locator.get(AppConfigurationService).clientProfile),
     now: given.now ?? (() => new Date()),
+    placeOrder: given.placeOrder ?? {},
   };
 }
 
@@ -495,6 +499,17 @@ export class CheckoutViewModel extends AppBaseViewModel {
     if (quote !== undefined && basket.orderSlot !== undefined && quote.expiryDate.getTime() <= Date.now()) {
       void this.slotSelected(basket.orderSlot);
     }
+  }
+
+  /** The order notes input's text. */
+  get notes(): string {
+    return this.notesController.text;
+  }
+
+  /** "Pay" (ignored while busy): the ordered checks, then the order and its payment. */
+  placeOrder(): Promise<void> {
+    const { clientProfile, placeOrder } = this.dependencies;
+    return new PlaceOrderFlow(this, { clientProfile, ...placeOrder }).placeOrder();
   }
 
   override dispose(): void {
