@@ -12,10 +12,9 @@ import { Basket } from '../src/model/basket/Basket';
 import { Product } from '../src/model/product/Product';
 import { StoreDeliveryType } from '../src/model/store/StoreDeliveryType';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { DEMO_PASSWORD, logIn, pageErrors } from './support/demoCustomer';
 import { openMoreTab } from './support/openMoreTab';
 
-const EMAIL = 'demo@mealoro.test';
-const PASSWORD = 'Demo-Password-1';
 const HOME = '12 Canal Street, Flat 3, NW1 8AB, London';
 const OFFICE = "200 Gray's Inn Road, WC1X 8XZ, London";
 const LOOKED_UP = '10 Canal Street, NW1 8AB, London';
@@ -78,9 +77,6 @@ async function dismissDialog(page: Page, title: string): Promise<void> {
 const quoteRequests = () =>
   BasketState.of(harness.sandbox.state).received.filter((request) => request.path.endsWith('/v2/Orders/DeliveryQuote'));
 
-/** The browser reports each refused request as a console error; those are the walk's own doing. */
-const pageErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
-
 test("a guest's Camden collection: the store, the pop-up, the sandbox's hours, card and cash, and Pay", async () => {
   const { page, errors } = await harness.newPage();
   await prepare(page, 'C&C');
@@ -126,10 +122,7 @@ test("the demo customer's delivery: Home by itself, a quote with its countdown a
   await prepare(page, 'STD');
   await openMoreTab(page, harness.sandbox.url);
   await page.getByTestId('MoreView.login').click();
-  await page.getByText('Login with email', { exact: true }).click();
-  await page.getByTestId('TextFieldType.email.input').fill(EMAIL);
-  await page.getByTestId('TextFieldType.password.input').fill(PASSWORD);
-  await page.getByTestId('AuthButton.password').click();
+  await logIn(page, DEMO_PASSWORD);
   await page.getByTestId('LoginView').waitFor({ state: 'detached' });
   await openBasket(page);
   await page.getByTestId('BasketView.checkout.active').click();
