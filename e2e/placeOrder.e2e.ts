@@ -14,7 +14,6 @@ const PASSWORD = 'Demo-Password-1';
 const LOOKED_UP = '10 Canal Street, NW1 8AB, London';
 const DEMO_CARD = 'tok_demo_visa_4242';
 const LANDING_TIMEOUT = 20_000;
-const BAR = 'OrderViewAppFloatingSearchBar';
 
 let harness: E2eHarness;
 
@@ -50,19 +49,28 @@ async function firstStart(): Promise<{ page: Page; errors: string[]; outside: st
   return opened;
 }
 
-/** The Order tab's sheet with the order type, the menu search's fries, and the basket. */
-async function friesInBasket(page: Page, orderTypeId: string): Promise<void> {
+/**
+ * The Order tab's sheet with the order type, "Pizzas", the Margherita as "Large 14"" on a thin
+ * crust with double pepperoni, "Add to order", and the basket.
+ */
+async function margheritaInBasket(page: Page, orderTypeId: string): Promise<void> {
   await page.getByTestId('bottom-bar-item-1').click();
   await page.getByTestId('DeliveryTypeSelectionView.panel').waitFor({ timeout: LANDING_TIMEOUT });
   await page.getByTestId(`DeliveryTypeSelectionView.type.${orderTypeId}`).click();
   await page.getByTestId('DeliveryTypeSelectionView').waitFor({ state: 'detached' });
-  await page.getByTestId('OrdersView.menu').getByText('Pizzas', { exact: true }).waitFor();
-  await page.getByTestId(`${BAR}.toggle`).click();
-  await page.getByTestId(`${BAR}.bar.field`).fill('FRI');
-  await page.getByTestId('SearchResult.cmd-fries.order').click();
-  await page.getByTestId('SearchResult.cmd-fries.bubble').waitFor();
-  await page.getByTestId(`${BAR}.toggle`).click();
-  await page.getByTestId('GoToCartButton.tap').click();
+  await page.getByTestId('OrdersView.menu').getByText('Pizzas', { exact: true }).click();
+  await page.getByTestId('CompactOptionsWidget.cmd-margherita.title').click();
+  await page.getByTestId('DishDetailsView.back').waitFor();
+  await page.getByTestId('DishDetailsView.variant.2').getByText('Large 14"').waitFor();
+  await page.getByTestId('DishDetailsView.variant.2').click();
+  await page.getByTestId('DishDetailsView.group.Crust.Thin & crispy').click();
+  await page.getByTestId('DishDetailsView.group.Toppings.Pepperoni').click();
+  await page.getByTestId('DishDetailsView.group.Toppings.Pepperoni').click();
+  await page.getByTestId('DishDetailsView.group.Toppings.Pepperoni.check').getByText('Extra').waitFor();
+  await page.getByTestId('DishDetailsView.bar.order').getByText('Add to order').click();
+  await page.getByTestId('DishDetailsView').waitFor({ state: 'detached' });
+  await page.getByTestId('CompactOptionsWidget.cmd-margherita.bubble').filter({ hasText: '1' }).waitFor();
+  await page.getByTestId('CategoryProductsView.bottom').getByTestId('GoToCartButton.tap').click();
   await page.getByTestId('BasketView').waitFor();
 }
 
@@ -120,7 +128,7 @@ function assertOrderBody(body: Record<string, unknown> | undefined, online: bool
 
 test("cash: a guest's collection ends on tracking, which follows the order and leads back to the tab shell alone", async () => {
   const { page, errors, outside } = await firstStart();
-  await friesInBasket(page, 'cmd-col');
+  await margheritaInBasket(page, 'cmd-col');
   await guestDetails(page);
   await openCheckout(page, 'Collection');
   await chooseHour(page, 1);
@@ -130,7 +138,12 @@ test("cash: a guest's collection ends on tracking, which follows the order and l
   const orderId = await onTracking(page);
   await page.getByTestId('AppBar.title').getByText('Order Tracking', { exact: true }).waitFor();
   assert.match(await page.getByTestId('TrackOrderView.status').innerText(), /^\s?Your order has been placed$/);
-  assert.match(await page.getByTestId('TrackOrderView.line.0').innerText(), /Skin-on Fries/);
+  const line = await page.getByTestId('TrackOrderView.line.0').innerText();
+  assert.match(line, /Margherita/);
+  assert.match(line, /£14\.20/);
+  assert.match(line, /Large 14"/);
+  assert.match(line, /Thin & crispy/);
+  assert.match(line, /Pepperoni \(Extra\)/);
   assert.equal(await filledSteps(page), 1);
   assertOrderBody(orderBodies().at(-1)?.body, false);
 
@@ -140,13 +153,17 @@ test("cash: a guest's collection ends on tracking, which follows the order and l
   await page.getByTestId('TrackOrderView.status').getByText('Your order is being prepared').waitFor();
   assert.equal(await filledSteps(page), 2);
 
-  await page.getByTestId('AppBarBackButton').click();
+  await page
+    .getByTestId('AppView')
+    .filter({ has: page.getByTestId('TrackOrderView') })
+    .getByTestId('AppBarBackButton')
+    .click();
   await page.getByTestId('TrackOrderView').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('bottom-bar-view').isVisible());
   assert.equal(await page.getByTestId('CheckoutView').count(), 0);
   assert.equal(await page.getByTestId('BasketView').count(), 0);
-  // The basket is empty: the tab's basket bar counts nothing, and none is stored.
-  assert.equal(await page.getByTestId('GoToCartButton.count').textContent(), '0');
+  // The basket is empty: the Order tab's basket bars count nothing, and none is stored.
+  assert.deepEqual(new Set(await page.getByTestId('GoToCartButton.count').allTextContents()), new Set(['0']));
   assert.equal(await page.evaluate(() => window.localStorage.getItem('basket')), '');
   assert.deepEqual(pageErrors(errors), []);
   assert.deepEqual(outside, []);
@@ -154,7 +171,7 @@ test("cash: a guest's collection ends on tracking, which follows the order and l
 
 test('the card payment page: Decline, its back button and the browser back leave the checkout; its Pay lands on tracking', async () => {
   const { page, errors, outside } = await firstStart();
-  await friesInBasket(page, 'cmd-col');
+  await margheritaInBasket(page, 'cmd-col');
   await guestDetails(page);
   await openCheckout(page, 'Collection');
   await chooseHour(page, 1);
@@ -229,13 +246,11 @@ test('the card payment page: Decline, its back button and the browser back leave
 
 test('a saved card: the demo customer logs in from the basket, pays a delivery straight away, and tracks the courier', async () => {
   const { page, errors, outside } = await firstStart();
-  await friesInBasket(page, 'cmd-del');
-  // Camden delivers from 15.00: five portions of fries.
+  await margheritaInBasket(page, 'cmd-del');
+  // Camden delivers from 15.00: two Margheritas.
   await page.getByTestId('BasketView.edit').click();
-  for (let count = 2; count <= 5; count++) {
-    await page.getByTestId('BasketView.line.0.plus').click();
-    await page.getByTestId('BasketView.line.0.badge').getByText(String(count), { exact: true }).waitFor();
-  }
+  await page.getByTestId('BasketView.line.0.plus').click();
+  await page.getByTestId('BasketView.line.0.badge').getByText('2', { exact: true }).waitFor();
   await page.getByTestId('BasketView.edit').click();
   await page.getByTestId('BasketView.login').click();
   await page.getByText('Login with email', { exact: true }).click();

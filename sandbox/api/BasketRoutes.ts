@@ -172,6 +172,29 @@ function priceBasket(basketState: BasketState, storeId: string, body: Json): Pri
   return { order, messages: [...refused, ...messages], refused, total, deliveryCost, orderType, quoteExpired };
 }
 
+/**
+ * The line's chosen options as the platform writes them under the line: the chosen size of a
+ * product with several, then each option chosen beyond the defaults ("(Extra)" when doubled).
+ * A line that names its own keeps them.
+ */
+function personalisationOf(sent: Json): unknown[] {
+  if (Array.isArray(sent.Personalisation) && sent.Personalisation.length > 0) return sent.Personalisation;
+  const variants = Array.isArray(sent.Variants) ? sent.Variants.filter(isJson) : [];
+  const lines: string[] = [];
+  if (variants.length > 1) {
+    const chosen = variants.find((variant) => variant.Selected === true);
+    if (chosen !== undefined && textOf(chosen.Description) !== '') lines.push(textOf(chosen.Description));
+  }
+  for (const variant of Array.isArray(sent.Options) ? sent.Options.filter(isJson) : []) {
+    for (const option of Array.isArray(variant.Options) ? variant.Options.filter(isJson) : []) {
+      const times = numberOf(option.SelectionType);
+      if (times <= 0 || option.IsDefault === true) continue;
+      lines.push(times > 1 ? `${textOf(option.RangeName)} (Extra)` : textOf(option.RangeName));
+    }
+  }
+  return lines;
+}
+
 /** Where the card payment page of an order is served. */
 function paymentPage(request: FastifyRequest, orderId: string): string {
   return `https://${request.host}/sandbox/card-payment?OrderID=${encodeURIComponent(orderId)}`;
@@ -204,7 +227,7 @@ export async function registerBasketRoutes(api: FastifyInstance, state: SandboxS
     return {
       ...product,
       ProductRangeId: textOf(body.ProductRangeId) || textOf(product.ProductRangeId),
-      Personalisation: Array.isArray(body.Personalisation) ? body.Personalisation : [],
+      Personalisation: personalisationOf(body),
       Quantity: numberOf(body.Quantity) || 1,
     };
   });

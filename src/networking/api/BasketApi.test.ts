@@ -62,6 +62,17 @@ describe('check item', () => {
     expect(request.body?.StockCode).toBe('PZL');
   });
 
+  it("takes the back end's personalisation lines: the chosen size and the options beyond the defaults", async () => {
+    const pizza = menu.largeHamPizza();
+    await new BasketApi().checkProduct(pizza, STORE);
+    expect(pizza.personalisation).toEqual(['Large', 'Ham']);
+
+    const doubled = menu.largeHamPizza();
+    doubled.variants[1]!.options.find((each) => each.rangeID === 'ham')!.toggleSelection(true);
+    await new BasketApi().checkProduct(doubled, STORE);
+    expect(doubled.personalisation).toEqual(['Large', 'Ham (Extra)']);
+  });
+
   it('gives the same price when a line is checked again', async () => {
     const pizza = menu.largeHamPizza();
     const api = new BasketApi();
