@@ -4,10 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { DEMO_EMAIL as EMAIL, DEMO_PASSWORD as PASSWORD, logIn, pageErrors } from './support/demoCustomer';
 import { openMoreTab } from './support/openMoreTab';
 
-const EMAIL = 'demo@mealoro.test';
-const PASSWORD = 'Demo-Password-1';
 const NEW_PASSWORD = 'Changed-Password-2';
 
 let harness: E2eHarness;
@@ -20,24 +19,12 @@ after(async () => {
   await harness?.close();
 });
 
-/** The browser reports each refused request as a console error; those are the walk's own doing. */
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((error) => !error.startsWith('Failed to load resource'));
-}
-
 /** Starts the app with a chosen store, opens the More tab and taps "Login". */
 async function openLogin(page: Page): Promise<void> {
   await openMoreTab(page, harness.sandbox.url);
   await page.getByTestId('MoreView.login').click();
   // Attached, not visible: the no-internet page may already cover it.
   await page.getByTestId('LoginView').waitFor({ state: 'attached' });
-}
-
-async function logIn(page: Page, password: string): Promise<void> {
-  await page.getByText('Login with email', { exact: true }).click();
-  await page.getByTestId('TextFieldType.email.input').fill(EMAIL);
-  await page.getByTestId('TextFieldType.password.input').fill(password);
-  await page.getByTestId('AuthButton.password').click();
 }
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');

@@ -3,10 +3,12 @@ import path from 'path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { placesNear } from './api/CustomerRoutes';
 import { registerApiRoutes } from './api/registerApiRoutes';
 import { ensureCertificate, DEFAULT_CERT_DIR } from './certificate';
 import { FAULT_HEADER, FaultSwitch, parseFault } from './FaultSwitch';
 import { registerImageRoutes } from './ImageRoutes';
+import { registerPaymentPages } from './PaymentPages';
 import { SandboxState } from './SandboxState';
 
 export const MOBILE_PATH = '/api/';
@@ -96,7 +98,36 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return { cleared: true };
   });
 
+  // The clock: "at" (milliseconds, or a local date-time text) puts it there, "advanceMs" moves it on.
+  app.post('/__sandbox/clock', async (request, reply) => {
+    const body = parseAdminBody(request.body);
+    if (body.at !== undefined) {
+      const at = typeof body.at === 'number' ? body.at : typeof body.at === 'string' ? Date.parse(body.at) : NaN;
+      if (!Number.isFinite(at)) return reply.code(400).send({ Message: 'Unknown time' });
+      state.clock.set(at);
+    }
+    if (typeof body.advanceMs === 'number') state.clock.advance(body.advanceMs);
+    return { now: state.clock.now() };
+  });
+  app.delete('/__sandbox/clock', async () => {
+    state.clock.reset();
+    return { now: state.clock.now() };
+  });
+
+  // The browser build's stand-in for the platform geocoder (its setting WEB_GEOCODING_URL).
+  app.get('/__sandbox/reverse-geocode', async (request, reply) => {
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const latitude = coordinate(query.lat, 90);
+    const longitude = coordinate(query.lng, 180);
+    if (latitude === undefined || longitude === undefined) {
+      return reply.code(400).send({ Message: 'lat and lng must be degrees' });
+    }
+    return placesNear(latitude, longitude);
+  });
+
   registerImageRoutes(app);
+  // Before the web app's index.html answers every unknown address.
+  registerPaymentPages(app, state);
   await app.register(async (api) => registerApiRoutes(api, state), { prefix: MOBILE_PATH.replace(/\/$/, '') });
 
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
@@ -115,6 +146,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   return { app, faults, state, certFile: certificate.certFile };
+}
+
+/** A query value read as degrees within ±limit; anything else is none. */
+function coordinate(value: unknown, limit: number): number | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const degrees = Number(value);
+  return Number.isFinite(degrees) && Math.abs(degrees) <= limit ? degrees : undefined;
 }
 
 function parseAdminBody(body: unknown): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { AccountState, type AccountStateOptions } from './api/AccountState';
+import { SandboxClock } from './SandboxClock';
 
 export interface SandboxStateOptions {
   accounts?: AccountStateOptions;
@@ -12,6 +13,8 @@ export interface SandboxStateOptions {
 export class SandboxState {
   readonly startedAt = new Date();
   readonly accounts: AccountState;
+  /** What the store hours, quotes and order steps take as now. */
+  readonly clock = new SandboxClock();
 
   constructor(options: SandboxStateOptions = {}) {
     this.accounts = new AccountState(options.accounts);

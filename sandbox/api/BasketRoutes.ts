@@ -253,6 +253,8 @@ export async function registerBasketRoutes(api: FastifyInstance, state: SandboxS
   api.post('/v2/Orders', async (request, reply) => {
     const body = jsonBody(request.body);
     if (body === undefined) return refuse(reply, 'The request is invalid.');
+    const scripted = basketState.takePlaceOrderAnswer();
+    if (scripted !== undefined) return scripted;
     const storeId = textOf(body.StoreID);
     const storeName = basketState.catalogue.storeName(storeId);
     if (storeName === undefined) return refuse(reply, 'The store could not be found');

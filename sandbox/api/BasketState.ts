@@ -64,6 +64,11 @@ export class BasketState {
   readonly placed: Json[] = [];
   /** The basket requests received, oldest first, so tests can see what the app sent. */
   readonly received: ReceivedBasketRequest[] = [];
+  /**
+   * An answer a test sets for the next place-order request alone (`{}`, a reply without
+   * "OrderID", ...): that request places nothing and gets it as it stands.
+   */
+  placeOrderAnswer: Json | undefined;
 
   constructor(options: BasketStateOptions = {}) {
     const lifetimeSeconds = wholeNumber(process.env.SANDBOX_QUOTE_LIFETIME_SECONDS);
@@ -80,6 +85,7 @@ export class BasketState {
     if (basket === undefined) {
       const demo = demoCatalogue(state);
       basket = new BasketState({
+        now: () => state.clock.now(),
         catalogue: {
           product: (storeId, productId) => demo.product(storeId, productId),
           orderTypes: (storeId) => demo.orderTypes(storeId),
@@ -106,6 +112,13 @@ export class BasketState {
     };
     this.quotes.set(quote.quoteId, quote);
     return quote;
+  }
+
+  /** The test's one-shot place-order answer, used up by this call. */
+  takePlaceOrderAnswer(): Json | undefined {
+    const answer = this.placeOrderAnswer;
+    this.placeOrderAnswer = undefined;
+    return answer;
   }
 
   /** A known quote of the store that has not expired. */

@@ -47,6 +47,6 @@ export async function registerCatalogRoutes(api: FastifyInstance, state: Sandbox
 
   // A product the store no longer sells answers with an empty object.
   api.get<{ Params: { productId: string } }>('/v2/Catalog/Products/:productId', async (request) => {
-    return menu.productAnywhere(request.params.productId)?.product ?? {};
+    return menu.productDetails(request.params.productId) ?? {};
   });
 }

@@ -58,23 +58,72 @@ function lookupAnswer(address: LookupAddress): Json {
   };
 }
 
-/** The hits of a search: a postcode's group, or, searched again inside it, its addresses. */
-function searchAddresses(postcode: string, lookupId: string): Json[] {
+/** The shortest beginning of a postcode that lists its group. */
+const MIN_POSTCODE_BEGINNING = 3;
+
+function groupHit(key: string, addresses: LookupAddress[]): Json | undefined {
+  const first = addresses[0];
+  if (first === undefined) return undefined;
+  return {
+    Id: POSTCODE_PREFIX + key,
+    Type: 'Postcode',
+    Text: first.postalCode,
+    Highlight: `0-${first.postalCode.length}`,
+    Description: `${first.city} - ${addresses.length} Addresses`,
+  };
+}
+
+/**
+ * The hits of a search: the groups of the postcodes that begin with the text (3 characters
+ * at least, blanks and case ignored), or, searched again inside a group, its addresses.
+ */
+export function searchAddresses(postcode: string, lookupId: string): Json[] {
   if (lookupId.startsWith(POSTCODE_PREFIX)) {
     return (lookupGazetteer[lookupId.slice(POSTCODE_PREFIX.length)] ?? []).map(searchHit);
   }
-  const key = compactPostcode(postcode);
-  const addresses = lookupGazetteer[key];
-  if (addresses === undefined || addresses[0] === undefined) return [];
-  return [
-    {
-      Id: POSTCODE_PREFIX + key,
-      Type: 'Postcode',
-      Text: addresses[0].postalCode,
-      Highlight: `0-${addresses[0].postalCode.length}`,
-      Description: `${addresses[0].city} - ${addresses.length} Addresses`,
-    },
-  ];
+  const beginning = compactPostcode(postcode);
+  if (beginning.length < MIN_POSTCODE_BEGINNING) return [];
+  return Object.entries(lookupGazetteer)
+    .filter(([key]) => key.startsWith(beginning))
+    .map(([key, addresses]) => groupHit(key, addresses))
+    .filter((hit): hit is Json => hit !== undefined);
+}
+
+/** How far a geocoder looks for the address of a position, in metres. */
+export const REVERSE_GEOCODE_RADIUS_METRES = 200;
+const EARTH_RADIUS_METRES = 6_371_000;
+
+function metresBetween([lat1, lng1]: [number, number], [lat2, lng2]: [number, number]): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(lat2 - lat1);
+  const dLng = radians(lng2 - lng1);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** A place as a platform geocoder gives it: the street without its number, which comes apart. */
+function placeOf(address: LookupAddress): Json {
+  const numbered = /^(\d+\w*)\s+(.+)$/.exec(address.line1);
+  return {
+    street: numbered?.[2] ?? address.line1,
+    subThoroughfare: numbered?.[1] ?? null,
+    locality: address.city,
+    administrativeArea: address.region,
+    postalCode: address.postalCode,
+    country: 'United Kingdom',
+  };
+}
+
+/** The places of the lookup address nearest the position within the radius; none farther away. */
+export function placesNear(latitude: number, longitude: number): Json[] {
+  let nearest: { address: LookupAddress; metres: number } | undefined;
+  for (const address of Object.values(lookupGazetteer).flat()) {
+    const metres = metresBetween([latitude, longitude], address.location);
+    if (metres <= REVERSE_GEOCODE_RADIUS_METRES && (nearest === undefined || metres < nearest.metres)) {
+      nearest = { address, metres };
+    }
+  }
+  return nearest === undefined ? [] : [placeOf(nearest.address)];
 }
 
 function lookupById(lookupId: string): LookupAddress | undefined {

@@ -77,7 +77,7 @@ function outwardCode(postcode: string): string {
 /** The store endpoints: list, details, nearest store, hours, locations, postcode check and content pages. */
 export async function registerStoreRoutes(api: FastifyInstance, state: SandboxState): Promise<void> {
   const stores = catalogue(state);
-  const now = () => new Date();
+  const now = () => state.clock.date();
 
   api.get('/v2/Stores', async () => ({ data: stores.stores() }));
 

@@ -99,6 +99,13 @@ export class SandboxCatalogue {
     return undefined;
   }
 
+  /** The details answer of a product: none for a product no menu holds, or one withdrawn since the menu was read. */
+  productDetails(productId: string): Json | undefined {
+    const found = this.productAnywhere(productId);
+    if (found === undefined || this.demoStore(found.storeId)?.withdrawnProductIds.includes(productId)) return undefined;
+    return found.product;
+  }
+
   /** A category of any store. */
   category(categoryId: string): Json | undefined {
     for (const each of demoRestaurant.stores) {

@@ -207,6 +207,8 @@ export interface LookupAddress {
   line1: string;
   line2: string;
   city: string;
+  /** The county or region a geocoder names for the address. */
+  region: string;
   postalCode: string;
   location: [number, number];
 }
@@ -219,6 +221,7 @@ export const lookupGazetteer: Record<string, LookupAddress[]> = {
       line1: '10 Canal Street',
       line2: '',
       city: 'London',
+      region: 'Greater London',
       postalCode: 'NW1 8AB',
       location: [51.5411, -0.1468],
     },
@@ -227,6 +230,7 @@ export const lookupGazetteer: Record<string, LookupAddress[]> = {
       line1: '12 Canal Street',
       line2: 'Flat 3',
       city: 'London',
+      region: 'Greater London',
       postalCode: 'NW1 8AB',
       location: [51.5412, -0.1466],
     },
@@ -235,6 +239,7 @@ export const lookupGazetteer: Record<string, LookupAddress[]> = {
       line1: '14 Canal Street',
       line2: '',
       city: 'London',
+      region: 'Greater London',
       postalCode: 'NW1 8AB',
       location: [51.5413, -0.1464],
     },
@@ -245,6 +250,7 @@ export const lookupGazetteer: Record<string, LookupAddress[]> = {
       line1: '1 Pier Parade',
       line2: '',
       city: 'Brighton',
+      region: 'East Sussex',
       postalCode: 'BN1 1AA',
       location: [50.8198, -0.1367],
     },
@@ -253,6 +259,7 @@ export const lookupGazetteer: Record<string, LookupAddress[]> = {
       line1: '2 Pier Parade',
       line2: 'Top floor',
       city: 'Brighton',
+      region: 'East Sussex',
       postalCode: 'BN1 1AA',
       location: [50.8199, -0.1365],
     },

@@ -83,6 +83,23 @@ describe('the demo restaurant reads through the app records', () => {
       ProductVariationSelectionType.none,
     );
     expect(pizza.computedPrice).toBeCloseTo(pizza.price + medium.priceModifier);
+
+    // A size that cannot be had now, a required choice without a default, and a product withdrawn since.
+    const shake = products.find((product) => product.title === 'Milkshake')!;
+    expect(shake.variants.map((variant) => [variant.description, variant.enabled, variant.selected])).toEqual([
+      ['Regular', true, true],
+      ['Large', false, false],
+    ]);
+    expect(shake.configurations.map((each) => [each.isOption, each.minSelected])).toEqual([[false, 1]]);
+    const nachos = products.find((product) => product.title === 'Loaded Nachos')!;
+    const cheese = nachos.configurations.find((configuration) => configuration.rangeTypeName === 'Cheese')!;
+    expect([cheese.isOption, cheese.minSelected, cheese.maxSelected]).toEqual([true, 1, 1]);
+    expect(nachos.variants[0]?.options.filter((option) => option.selected)).toEqual([]);
+    const withdrawn = products.filter((product) => store.withdrawnProductIds.includes(product.productID));
+    expect(withdrawn.map((product) => [product.title, product.enabled])).toEqual([['Sticky Toffee Pudding', true]]);
+    const catalogue = new SandboxCatalogue();
+    expect(catalogue.productDetails(withdrawn[0]!.productID)).toBeUndefined();
+    expect(catalogue.productDetails(pizza.productID)).toMatchObject({ ProductTitle: 'Margherita' });
   });
 
   it('has offers of every action and a meal deal with three steps', () => {
@@ -185,5 +202,40 @@ describe('the order store', () => {
     expect(history.length).toBe(4);
     expect(store.forCustomer(1002)).toEqual([]);
     expect(history.find((order) => order.rewardID !== undefined)?.loyaltyReward?.value).toBe(0.1);
+  });
+
+  it('gives a quoted delivery its tracking page only once it is out, at the status a test sets', () => {
+    let clock = now.getTime();
+    const store = new OrderStore({ now: () => clock, stepMs: 1000, seedDemoHistory: false });
+    const placed = store.add({
+      StoreName: 'Mealoro Camden',
+      StoreID: CAMDEN_ID,
+      TotalCost: 12,
+      DeliveryCost: 4.49,
+      OrderItems: [],
+      DeliveryCode: 'STD',
+      DeliveryQuoteID: 'quote-1',
+      DeliveryTrackingUrl: 'https://127.0.0.1:8443/sandbox/track/quote-1',
+    });
+    const read = () => Order.fromJson(store.find(String(placed.OrderID))!);
+    const seen: [OrderTrackingStatus, string | undefined][] = [];
+    for (let step = 0; step < 4; step++) {
+      seen.push([read().status, read().deliveryTrackingUrl]);
+      clock += 1000;
+    }
+    const url = 'https://127.0.0.1:8443/sandbox/track/quote-1';
+    expect(seen).toEqual([
+      [OrderTrackingStatus.pending, undefined],
+      [OrderTrackingStatus.processing, undefined],
+      [OrderTrackingStatus.delivering, url],
+      [OrderTrackingStatus.completed, url],
+    ]);
+
+    expect(store.setStatus(String(placed.CorrelationID), 'Processing')).toBe(true);
+    clock += 10_000;
+    expect([read().status, read().deliveryTrackingUrl]).toEqual([OrderTrackingStatus.processing, undefined]);
+    expect(store.cancel(String(placed.OrderID))).toBe(true);
+    expect(read().status).toBe(OrderTrackingStatus.cancelled);
+    expect(store.setStatus('no-such-order', 'Delivering')).toBe(false);
   });
 });

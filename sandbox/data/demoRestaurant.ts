@@ -215,6 +215,7 @@ interface VariantPlan {
   priceModifier: number;
   code: string;
   isDefault?: boolean;
+  enabled?: boolean;
 }
 
 interface ProductPlan {
@@ -286,7 +287,7 @@ function product(plan: ProductPlan): Json {
   const variants = variantPlans.map((variant) => ({
     ProductID: plan.id,
     ProductRangeID: variant.id,
-    Enabled: true,
+    Enabled: variant.enabled ?? true,
     Ranges: [
       {
         RangeId: variant.id,
@@ -324,6 +325,9 @@ function product(plan: ProductPlan): Json {
   if (plan.availability !== undefined) json.Availability = plan.availability;
   return json;
 }
+
+/** Listed and enabled in every menu, but its details answer as for a product no menu holds. */
+const WITHDRAWN_PRODUCT = 'sticky-toffee';
 
 /** A store's copy of the menu: its own ids and its own prices. */
 function menu(prefix: string, money: (pounds: number) => number): Json[] {
@@ -530,6 +534,28 @@ function menu(prefix: string, money: (pounds: number) => number): Json[] {
         enabled: false,
         availability: 'Back at 5pm',
       }),
+      // Its one required choice has no default, so it cannot be added as it comes.
+      product({
+        id: id('nachos'),
+        title: 'Loaded Nachos',
+        description: 'Tortilla chips, salsa, sour cream.',
+        price: money(6.0),
+        code: 'NAC',
+        image: 'demo-nachos',
+        groups: [
+          {
+            configurationId: id('cfg-cheese'),
+            rangeTypeId: id('rt-cheese'),
+            rangeTypeName: 'Cheese',
+            min: 1,
+            max: 1,
+            options: [
+              { id: id('cheese-cheddar'), name: 'Melted cheddar', price: 0, code: 'CH' },
+              { id: id('cheese-queso'), name: 'Jalapeño queso', price: money(0.5), code: 'QU' },
+            ],
+          },
+        ],
+      }),
     ]),
     category('drinks', 'Drinks', 'Soft drinks and shakes.', [
       product({
@@ -558,6 +584,23 @@ function menu(prefix: string, money: (pounds: number) => number): Json[] {
         code: 'WAT',
         image: 'demo-water',
       }),
+      // The large cup is off while the machine is serviced.
+      product({
+        id: id('milkshake'),
+        title: 'Milkshake',
+        description: 'Vanilla, chocolate or strawberry.',
+        price: money(3.95),
+        code: 'SHK',
+        image: 'demo-milkshake',
+        sizes: {
+          rangeTypeId: id('rt-shake-size'),
+          rangeTypeName: 'Shake size',
+          variants: [
+            { id: id('shake-regular'), name: 'Regular', priceModifier: 0, code: 'R', isDefault: true },
+            { id: id('shake-large'), name: 'Large', priceModifier: money(1.2), code: 'L', enabled: false },
+          ],
+        },
+      }),
     ]),
     category('desserts', 'Desserts', 'Something sweet.', [
       product({
@@ -576,6 +619,14 @@ function menu(prefix: string, money: (pounds: number) => number): Json[] {
         salePrice: money(4.5),
         code: 'COO',
         image: 'demo-cookie-dough',
+      }),
+      product({
+        id: id(WITHDRAWN_PRODUCT),
+        title: 'Sticky Toffee Pudding',
+        description: 'With custard.',
+        price: money(5.25),
+        code: 'STP',
+        image: 'demo-sticky-toffee',
       }),
     ]),
     // Off the menu until the winter: the app lists no disabled category.
@@ -916,17 +967,20 @@ export interface DemoStore {
   /** Postcode beginnings the store delivers to. */
   deliveryAreas: string[];
   content: Record<string, Json>;
+  /** Products the menu still lists that were withdrawn after it was loaded. */
+  withdrawnProductIds: string[];
 }
 
 function demoStore(
   store: Json,
   prefix: string,
   money: (pounds: number) => number,
-  rest: Omit<DemoStore, 'store' | 'menu' | 'offers' | 'mealDeals' | 'coupons' | 'content'>,
+  rest: Omit<DemoStore, 'store' | 'menu' | 'offers' | 'mealDeals' | 'coupons' | 'content' | 'withdrawnProductIds'>,
 ): DemoStore {
   return {
     store,
     menu: menu(prefix, money),
+    withdrawnProductIds: [`${prefix}-${WITHDRAWN_PRODUCT}`],
     ...campaigns(prefix, money),
     content: contentPages(String(store.Name)),
     ...rest,
@@ -984,6 +1038,7 @@ export const demoRestaurant = {
       tables: [],
       deliveryAreas: [],
       content: contentPages('Mealoro Leeds'),
+      withdrawnProductIds: [],
     },
   ] satisfies DemoStore[],
   loyaltyScheme,

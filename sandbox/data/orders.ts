@@ -93,9 +93,14 @@ export class OrderStore {
 
   /** Stops an order where it is, as cancelled. */
   cancel(id: string): boolean {
+    return this.setStatus(id, 'Cancelled');
+  }
+
+  /** Puts an order at a status ("Pending", "Processing", "Delivering", "Complete", ...) and keeps it there. */
+  setStatus(id: string, status: string): boolean {
     const order = this.stored.find((each) => each.record.OrderID === id || each.record.CorrelationID === id);
     if (order === undefined) return false;
-    order.fixedStatus = 'Cancelled';
+    order.fixedStatus = status;
     return true;
   }
 
@@ -111,8 +116,12 @@ export class OrderStore {
     return steps[Math.min(reached, steps.length - 1)]!;
   }
 
+  /** The record as read now: its status, and the courier's page only once the courier has the order. */
   private withStatus(order: StoredOrder): Json {
-    return { ...order.record, OrderStatus: this.statusOf(order) };
+    const status = this.statusOf(order);
+    const record: Json = { ...order.record, OrderStatus: status };
+    if (status !== 'Delivering' && status !== 'Complete') delete record.DeliveryTrackingUrl;
+    return record;
   }
 
   private seedDemoHistory(): void {
@@ -281,7 +290,7 @@ const stores = new WeakMap<SandboxState, OrderStore>();
 export function orders(state: SandboxState): OrderStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = new OrderStore();
+    store = new OrderStore({ now: () => state.clock.now() });
     stores.set(state, store);
   }
   return store;

@@ -28,6 +28,11 @@ jest.mock('../ui/views/startup/StartupView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { StartupView: placeholderView('StartupView') };
 });
+// The category page would load its products; its stand-in names the values it was given.
+jest.mock('../ui/views/category_products/CategoryProductsView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { CategoryProductsView: placeholderView('CategoryProductsView') };
+});
 // The store list would load the stores and the login page would ask for its providers; their stand-ins
 // show their values and end the splash as they do (tested with each screen).
 jest.mock('../ui/views/stores/StoresView', () => ({
@@ -36,6 +41,15 @@ jest.mock('../ui/views/stores/StoresView', () => ({
 jest.mock('../ui/views/login/LoginView', () => ({
   LoginView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('LoginView'),
 }));
+// The tracking screen would poll the order and the basket load its store; their stand-ins show their records.
+jest.mock('../ui/views/track_order_view/TrackOrderView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { TrackOrderView: placeholderView('TrackOrderView') };
+});
+jest.mock('../ui/views/basket/BasketView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { BasketView: placeholderView('BasketView') };
+});
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');

@@ -10,15 +10,21 @@ import {
   type ArgumentsOf,
   type RouteTable,
 } from '../ui/framework/RouteTable';
+import { AddAddressView } from '../ui/views/add_address/AddAddressView';
+import { AddAddressManuallyView } from '../ui/views/add_address_manually/AddAddressManuallyView';
+import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknameView';
 import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
+import { CheckoutView } from '../ui/views/checkout_view/CheckoutView';
 import { DebugView } from '../ui/views/debug/DebugView';
+import { DishDetailsView } from '../ui/views/dish_details/DishDetailsView';
 import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
 import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
 import { MoreView } from '../ui/views/more/MoreView';
+import { MyAddressesView } from '../ui/views/my_addresses/MyAddressesView';
 import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
@@ -29,6 +35,7 @@ import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage
 import { StartupView } from '../ui/views/startup/StartupView';
 import { StoresView } from '../ui/views/stores/StoresView';
 import { TextView } from '../ui/views/text_page/TextView';
+import { TrackOrderView } from '../ui/views/track_order_view/TrackOrderView';
 import { UpdateRequiredView } from '../ui/views/update_required/UpdateRequiredView';
 import { WalletView } from '../ui/views/wallet/WalletView';
 import { AccountDetailsViewArguments } from './arguments/AccountDetailsViewArguments';
@@ -126,7 +133,7 @@ export const appRoutes = Object.freeze([
   route('/offers-view', placeholder('OffersView'), none),
   route('/rewards-view', RewardsView, none),
   route('/loyalty-view', LoyaltyView, optional(LoyaltyViewArguments)),
-  route('/dish-details-view', placeholder('DishDetailsView'), required(DishDetailsViewArguments)),
+  route('/dish-details-view', DishDetailsView, required(DishDetailsViewArguments)),
   route('/more-view', MoreView, none),
   route('/text-view', TextView, none),
   route('/debug-view', DebugView, optional(DebugViewArguments), { values: { sampleImageUrls: debugSampleImageUrls } }),
@@ -141,22 +148,22 @@ export const appRoutes = Object.freeze([
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
   route('/stores-view', StoresView, required(StoresViewArguments)),
   route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
-  route('/my-addresses-view', placeholder('MyAddressesView'), none),
-  route('/add-address-view', placeholder('AddAddressView'), optional(AddAddressViewArguments)),
+  route('/my-addresses-view', MyAddressesView, none),
+  route('/add-address-view', AddAddressView, optional(AddAddressViewArguments)),
   route('/order-complete-view', placeholder('OrderCompleteView'), required(OrderCompleteViewArguments)),
-  route('/track-order-view', placeholder('TrackOrderView'), required(TrackOrderViewArguments)),
-  route('/address-nickname-view', placeholder('AddressNicknameView'), optional(AddressNicknameViewArguments)),
+  route('/track-order-view', TrackOrderView, required(TrackOrderViewArguments)),
+  route('/address-nickname-view', AddressNicknameView, optional(AddressNicknameViewArguments)),
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),
   route('/orders-history-view', placeholder('OrdersHistoryView'), none),
   route('/wallet-view', WalletView, none),
   route('/scan-qr-view', placeholder('ScanQRView'), none),
   route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
-  route('/checkout-view', placeholder('CheckoutView'), optional(CheckoutViewArguments)),
+  route('/checkout-view', CheckoutView, optional(CheckoutViewArguments)),
   route('/my-cards-view', placeholder('MyCardsView'), none),
   route('/help-view', HelpView, required(HelpViewArguments)),
   route('/languages-view', LanguagesView, none),
-  route('/add-address-manually-view', placeholder('AddAddressManuallyView'), optional(AddAddressManuallyViewArguments)),
+  route('/add-address-manually-view', AddAddressManuallyView, optional(AddAddressManuallyViewArguments)),
   route('/update-required-view', UpdateRequiredView, none),
   route('/scratch-card-view', placeholder('ScratchCardView'), optional(ScratchCardViewArguments)),
   route('/roulette-view', placeholder('RouletteView'), optional(RouletteViewArguments)),

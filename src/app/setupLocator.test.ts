@@ -1,3 +1,4 @@
+import { ProductRepo } from '../networking/repos/ProductRepo';
 import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
@@ -105,6 +106,8 @@ describe('setupLocator', () => {
     expect(locator.get(UserRepo)).not.toBe(locator.get(UserRepo));
     expect(locator.get(StoresRepo)).toBeInstanceOf(StoresRepo);
     expect(locator.get(StoresRepo)).not.toBe(locator.get(StoresRepo));
+    expect(locator.get(ProductRepo)).toBeInstanceOf(ProductRepo);
+    expect(locator.get(ProductRepo)).not.toBe(locator.get(ProductRepo));
     expect(locator.get(AuthenticationRepo)).toBeInstanceOf(AuthenticationRepo);
     expect(locator.get(AuthenticationRepo)).not.toBe(locator.get(AuthenticationRepo));
   });

@@ -1,5 +1,9 @@
+import { OrdersApi } from '../networking/api/OrdersApi';
+import { ProductApi } from '../networking/api/ProductApi';
 import { StoresApi } from '../networking/api/StoresApi';
+import { ProductRepo } from '../networking/repos/ProductRepo';
 import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
+import { OrdersRepo } from '../networking/repos/OrdersRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
@@ -41,6 +45,8 @@ export async function setupLocator(): Promise<void> {
   // Repositories: a new one for every lookup, each over its own API object; view models take theirs from here.
   locator.registerFactory(UserRepo, () => UserRepo.create());
   locator.registerFactory(StoresRepo, () => new StoresRepo(new StoresApi()));
+  locator.registerFactory(OrdersRepo, () => new OrdersRepo(new OrdersApi()));
+  locator.registerFactory(ProductRepo, () => new ProductRepo(new ProductApi()));
   locator.registerFactory(AuthenticationRepo, () => new AuthenticationRepo());
 
   await locator.allReady();

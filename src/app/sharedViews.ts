@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RecordValues } from '../ui/framework/RouteTable';
+import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/category_products/CategoryProductsView';
 import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
 import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
@@ -17,6 +18,6 @@ export const SignUpView: ComponentType<RecordValues<SignUpFlagsArguments>> = pla
 export const DishSelectionView: ComponentType = placeholderView('DishSelectionView');
 export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');
 export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =
-  placeholderView('CategoryProductsView');
+  CategoryProductsScreen;
 export const OrdersView: ComponentType = OrdersViewScreen;
 export const RewardsView: ComponentType = placeholderView('RewardsView');

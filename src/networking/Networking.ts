@@ -5,6 +5,7 @@ import { isJsonMap, JsonReadError, type JsonMap } from '../model/json/JsonReader
 import { errorText } from '../platform/crashReporting/errorText';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import { AppLogger } from '../utils/log/AppLogger';
+import { settleWithin } from '../utils/settleWithin';
 import { ApiException, type ApiAnswerStatus } from './ApiException';
 import { CustomInterceptors } from './CustomInterceptors';
 import { encodeRequestPath } from './encodeRequestPath';
@@ -341,22 +342,9 @@ export class Networking {
     }
   }
 
-  // The request is not cancelled when the timer wins; its late result is ignored. One
-  // promise and one timer per request: this runs for every call of the app.
+  // The request is not cancelled when the timer wins; its late result is ignored.
   private race<T>(request: Promise<T>, uri: string): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new TimeoutError(uri)), REQUEST_TIMEOUT_MS);
-      request.then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    return settleWithin(request, REQUEST_TIMEOUT_MS, () => new TimeoutError(uri));
   }
 
   /**

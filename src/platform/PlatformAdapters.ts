@@ -1,10 +1,12 @@
 import type { Analytics } from './analytics/Analytics.types';
+import type { AppLifecycle } from './appLifecycle/AppLifecycle.types';
 import type { Clipboard } from './clipboard/Clipboard.types';
 import type { CrashReporting } from './crashReporting/CrashReporting.types';
 import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthentication.types';
 import type { DeviceIdProvider } from './deviceId/DeviceIdProvider.types';
 import type { EnvironmentReader } from './environment/EnvironmentReader.types';
 import type { FirebaseCore } from './firebaseCore/FirebaseCore.types';
+import type { Geocoding } from './geocoding/Geocoding.types';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore.types';
 import type { DeviceLocation } from './location/DeviceLocation.types';
 import type { Messaging } from './messaging/Messaging.types';
@@ -35,8 +37,10 @@ export interface PlatformAdapters {
   messaging: Messaging;
   analytics: Analytics;
   location: DeviceLocation;
+  geocoding: Geocoding;
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
+  appLifecycle: AppLifecycle;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

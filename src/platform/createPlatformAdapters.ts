@@ -1,12 +1,14 @@
 // Each import resolves to the `.web.ts` adapter in the browser build and to the
 // native one on iOS and Android, so this file needs no platform branch.
 import { createAnalytics } from './analytics/Analytics';
+import { createAppLifecycle } from './appLifecycle/AppLifecycle';
 import { createClipboard } from './clipboard/Clipboard';
 import { createCrashReporting } from './crashReporting/CrashReporting';
 import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
 import { createDeviceIdProvider } from './deviceId/DeviceIdProvider';
 import { createEnvironmentReader } from './environment/EnvironmentReader';
 import { createFirebaseCore } from './firebaseCore/FirebaseCore';
+import { createGeocoding } from './geocoding/Geocoding';
 import { createKeyValueStore } from './keyValueStore/KeyValueStore';
 import { createDeviceLocation } from './location/DeviceLocation';
 import { createMessaging } from './messaging/Messaging';
@@ -35,7 +37,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     messaging: createMessaging(),
     analytics: createAnalytics(),
     location: createDeviceLocation(),
+    geocoding: createGeocoding(),
     urlLauncher: createUrlLauncher(),
     clipboard: createClipboard(),
+    appLifecycle: createAppLifecycle(),
   };
 }

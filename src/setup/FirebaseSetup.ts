@@ -4,6 +4,7 @@ import type { FirebaseCore, FirebaseOptions } from '../platform/firebaseCore/Fir
 import { PlatformRegistry } from '../platform/PlatformRegistry';
 import type { RemoteConfigSettings } from '../platform/remoteConfig/RemoteConfig.types';
 import { AppLogger } from '../utils/log/AppLogger';
+import { settleWithin } from '../utils/settleWithin';
 
 export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
   fetchTimeoutMillis: 10_000,
@@ -57,19 +58,14 @@ class StepTimeoutError extends Error {
 }
 
 function withTimeout<T>(step: string, ms: number, work: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new StepTimeoutError(step, ms)), ms);
-    work().then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  let started: Promise<T>;
+  try {
+    started = work();
+  } catch (error: unknown) {
+    // A step that throws before it starts fails like one that rejects.
+    return Promise.reject(error);
+  }
+  return settleWithin(started, ms, () => new StepTimeoutError(step, ms));
 }
 
 /** Runs one guarded stage; its failure is a debug line (never the options) and `false`. */

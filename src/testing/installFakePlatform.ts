@@ -1,10 +1,12 @@
 import { AnalyticsFake } from '../platform/analytics/AnalyticsFake';
+import { AppLifecycleFake } from '../platform/appLifecycle/AppLifecycleFake';
 import { ClipboardFake } from '../platform/clipboard/ClipboardFake';
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
 import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
 import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
 import { FirebaseCoreFake } from '../platform/firebaseCore/FirebaseCoreFake';
+import { GeocodingFake } from '../platform/geocoding/GeocodingFake';
 import { KeyValueStoreFake } from '../platform/keyValueStore/KeyValueStoreFake';
 import { DeviceLocationFake } from '../platform/location/DeviceLocationFake';
 import { MessagingFake } from '../platform/messaging/MessagingFake';
@@ -33,8 +35,10 @@ export interface FakePlatform extends PlatformAdapters {
   messaging: MessagingFake;
   analytics: AnalyticsFake;
   location: DeviceLocationFake;
+  geocoding: GeocodingFake;
   urlLauncher: UrlLauncherFake;
   clipboard: ClipboardFake;
+  appLifecycle: AppLifecycleFake;
 }
 
 /**
@@ -61,8 +65,10 @@ export function installFakePlatform(
     messaging: new MessagingFake(),
     analytics: new AnalyticsFake(),
     location: new DeviceLocationFake(),
+    geocoding: new GeocodingFake(),
     urlLauncher: new UrlLauncherFake(),
     clipboard: new ClipboardFake(),
+    appLifecycle: new AppLifecycleFake(),
     ...overrides,
   };
   PlatformRegistry.clear();

@@ -25,4 +25,9 @@ export class DaySchedule {
     this.deliveryAvailable = init.deliveryAvailable;
     this.storeClosed = init.storeClosed;
   }
+
+  /** The day's periods as "start-end", joined by ",". */
+  get intervalsText(): string {
+    return this.hours.map((hours) => `${hours.start}-${hours.end}`).join(',');
+  }
 }

@@ -123,7 +123,7 @@ describe('store and catalogue reads against the demo restaurant', () => {
           .then((answer) => answer.data!.map((product) => product.title)),
       path: '/api/v2/Catalog/Categories/cmd-cat-sides/Products',
       query: { deliveryCode: 'STD' },
-      result: ['Skin-on Fries', 'Garlic Bread', 'Buffalo Wings'],
+      result: ['Skin-on Fries', 'Garlic Bread', 'Buffalo Wings', 'Loaded Nachos'],
     },
     {
       call: () =>
@@ -234,9 +234,12 @@ describe('store and catalogue reads against the demo restaurant', () => {
     expect(last().headers.id).toBeUndefined();
   });
 
-  it('fails a product the store no longer sells with ProductDisabledError', async () => {
-    await expect(new ProductApi().productDetails('cmd-gone')).rejects.toBeInstanceOf(ProductDisabledError);
-  });
+  it.each(['cmd-gone', 'cmd-sticky-toffee'])(
+    'fails a product the store no longer sells with ProductDisabledError (%s)',
+    async (productId) => {
+      await expect(new ProductApi().productDetails(productId)).rejects.toBeInstanceOf(ProductDisabledError);
+    },
+  );
 
   it('keeps outside input inside its path segment', async () => {
     await expect(new StoresApi().storeDeliversToAddress(CAMDEN_ID, '../../Orders')).resolves.toEqual({ data: false });

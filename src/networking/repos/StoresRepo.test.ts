@@ -108,7 +108,7 @@ describe('StoresRepo', () => {
         (key) => `/api/v2/Catalog/Categories/cmd-cat-${key}/Products?deliveryCode=STD`,
       ),
     );
-    expect(searched.map((category) => category.orderItems.length)).toEqual([4, 3, 3, 3, 2, 1]);
+    expect(searched.map((category) => category.orderItems.length)).toEqual([4, 3, 4, 4, 3, 1]);
   });
 
   it('fails the menu search when one category fails', async () => {

@@ -7,4 +7,9 @@ export interface PlatformWebViewProps {
   controller: WebViewController;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Shown instead of a page whose navigations the controller's delegate must see but this
+   * platform cannot show it: in a browser, a page of another origin than the app's.
+   */
+  unwatchableNotice?: string;
 }

@@ -1,7 +1,7 @@
 import { AppLogger } from '../../utils/log/AppLogger';
 import { enableUnrestrictedJavaScript } from './enableUnrestrictedJavaScript';
 import { isLoadableWebAddress, webAddressForLog } from './webAddress';
-import { JavaScriptMode, WebAddressNotAllowedError, WebViewController } from './WebViewController';
+import { JavaScriptMode, NavigationDecision, WebAddressNotAllowedError, WebViewController } from './WebViewController';
 
 describe('web addresses', () => {
   it.each([
@@ -75,5 +75,40 @@ describe('WebViewController', () => {
     expect(controller.loadCount).toBe(2);
     expect(seen).toEqual([1, 2]);
     expect(controller.backgroundColor).toBe('#FFFFFF');
+  });
+});
+
+describe('navigation delegate', () => {
+  it('goes on without a delegate, and asks the delegate for each address until it stops one', async () => {
+    const controller = new WebViewController();
+    expect(controller.decideNavigation('https://example.com/a')).toBe(NavigationDecision.navigate);
+
+    const asked: string[] = [];
+    const reports: string[] = [];
+    await controller.setNavigationDelegate({
+      onNavigationRequest: ({ url }) => {
+        asked.push(url);
+        return url.includes('stop') ? NavigationDecision.prevent : NavigationDecision.navigate;
+      },
+      onPageStarted: (url) => reports.push(`started ${url}`),
+      onPageFinished: (url) => reports.push(`finished ${url}`),
+      onWebResourceError: ({ description }) => reports.push(`error ${description}`),
+    });
+    expect(controller.decideNavigation('https://example.com/a')).toBe(NavigationDecision.navigate);
+    expect(controller.decideNavigation('https://example.com/a')).toBe(NavigationDecision.navigate);
+    // A platform that reports one stopped navigation three times asks the delegate once.
+    for (let i = 0; i < 3; i += 1) {
+      expect(controller.decideNavigation('https://example.com/stop')).toBe(NavigationDecision.prevent);
+    }
+    expect(asked).toEqual(['https://example.com/a', 'https://example.com/a', 'https://example.com/stop']);
+
+    controller.pageStarted('https://example.com/a');
+    controller.pageFinished('https://example.com/a');
+    controller.webResourceError({ description: 'net::ERR_FAILED' });
+    expect(reports).toEqual([
+      'started https://example.com/a',
+      'finished https://example.com/a',
+      'error net::ERR_FAILED',
+    ]);
   });
 });

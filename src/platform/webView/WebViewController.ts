@@ -12,6 +12,33 @@ export type WebViewContent =
   | { readonly kind: 'url'; readonly url: string }
   | { readonly kind: 'html'; readonly html: string };
 
+/** What a navigation delegate answers for a navigation the page asks for. */
+export enum NavigationDecision {
+  navigate = 'navigate',
+  prevent = 'prevent',
+}
+
+/** A navigation the page asks for, as the platform reports it (its address in the URL standard's form). */
+export interface NavigationRequest {
+  readonly url: string;
+}
+
+/** A page or one of its parts could not be loaded. */
+export interface WebResourceError {
+  readonly description: string;
+}
+
+/**
+ * Watches a web view's navigations: `onNavigationRequest` may stop one; page start, end
+ * and loading errors are reported only.
+ */
+export interface NavigationDelegate {
+  onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  onWebResourceError?: (error: WebResourceError) => void;
+}
+
 /** A load was refused: only http and https addresses are opened. */
 export class WebAddressNotAllowedError extends Error {
   constructor(address: string) {
@@ -32,6 +59,9 @@ export class WebViewController {
   private _loadCount = 0;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
+  private _navigationDelegate: NavigationDelegate | undefined;
+  // A platform may report one navigation several times; once stopped, it is stopped without asking again.
+  private readonly prevented = new Set<string>();
 
   get javaScriptMode(): JavaScriptMode {
     return this._javaScriptMode;
@@ -55,6 +85,10 @@ export class WebViewController {
     return this._version;
   }
 
+  get navigationDelegate(): NavigationDelegate | undefined {
+    return this._navigationDelegate;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -68,6 +102,36 @@ export class WebViewController {
   async setBackgroundColor(color: string): Promise<void> {
     this._backgroundColor = color;
     this.changed();
+  }
+
+  async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
+    this._navigationDelegate = delegate;
+    this.prevented.clear();
+    this.changed();
+  }
+
+  /**
+   * Asked by the platform web view before a navigation goes on (and again where a
+   * platform reports it late): the delegate's answer, asked once for an address it stopped.
+   */
+  decideNavigation(url: string): NavigationDecision {
+    if (this.prevented.has(url)) return NavigationDecision.prevent;
+    const decision = this._navigationDelegate?.onNavigationRequest?.({ url }) ?? NavigationDecision.navigate;
+    if (decision === NavigationDecision.prevent) this.prevented.add(url);
+    return decision;
+  }
+
+  /** Reported by the platform web view. */
+  pageStarted(url: string): void {
+    this._navigationDelegate?.onPageStarted?.(url);
+  }
+
+  pageFinished(url: string): void {
+    this._navigationDelegate?.onPageFinished?.(url);
+  }
+
+  webResourceError(error: WebResourceError): void {
+    this._navigationDelegate?.onWebResourceError?.(error);
   }
 
   /** Loads an address with a plain GET; anything but http or https is refused. */

@@ -25,3 +25,15 @@ export function webAddressForLog(text: string): string {
   if (!LOADABLE_SCHEMES.has(url.protocol)) return `${url.protocol} address`;
   return `${url.protocol}//${url.host}`;
 }
+
+/** The origin this app is served from; none outside a browser. */
+export function currentOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin !== 'null' ? origin : undefined;
+}
+
+/** Whether `text` is an address of exactly `origin` (scheme, host and port). */
+export function isOfOrigin(text: string, origin: string | undefined): boolean {
+  const url = parse(text);
+  return origin !== undefined && url !== undefined && LOADABLE_SCHEMES.has(url.protocol) && url.origin === origin;
+}

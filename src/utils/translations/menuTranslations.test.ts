@@ -1,6 +1,6 @@
 import { translationFiles } from './translationFiles';
 
-// The texts the Order tab, its search and the product cell draw through the translation lookup.
+// The texts the Order tab, its search, the product cell and the product details draw through the translation lookup.
 const MENU_TEXTS = [
   'dish_order',
   'Now ',
@@ -8,6 +8,14 @@ const MENU_TEXTS = [
   'Search dishes or types',
   'Ready to checkout',
   'Sorry this store is not currently accepting orders',
+  'From',
+  'Required',
+  'Optional',
+  'Extra',
+  'Alert !!!',
+  'Maximum options reached!',
+  'Add to order',
+  'Please select your options!',
 ];
 
 describe("the menu screens' texts", () => {

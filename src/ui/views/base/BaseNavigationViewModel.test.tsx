@@ -18,6 +18,14 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
 }));
 
+// The pages pushed here would load their orders and basket; their stand-ins only take the records.
+jest.mock('../track_order_view/TrackOrderView', () => ({
+  TrackOrderView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('TrackOrderView'),
+}));
+jest.mock('../basket/BasketView', () => ({
+  BasketView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('BasketView'),
+}));
+
 class SampleFutureViewModel extends AppFutureViewModel<string> {
   futureToRun(): Promise<string> {
     return Promise.resolve('done');

@@ -14,6 +14,19 @@ const shared = {
   dismissDirection: 'vertical',
 } as const;
 
+/** White text on the secondary colour, without a frame. */
+function onSecondary(textAlign: SnackbarConfig['textAlign']): SnackbarConfig {
+  return {
+    ...shared,
+    backgroundColor: AppColors.secondaryColor,
+    titleColor: WHITE,
+    messageColor: WHITE,
+    borderWidth: 0,
+    borderRadius: 0,
+    textAlign,
+  };
+}
+
 /**
  * The snack-bar styles the base view models install before they show. The colours
  * come from the loaded environment, so each style is built when it is installed.
@@ -21,15 +34,7 @@ const shared = {
 export const SnackbarStyles = {
   /** `AppBaseViewModel.displayError`: white centred text on the secondary colour. */
   errorDisplay(): SnackbarConfig {
-    return {
-      ...shared,
-      backgroundColor: AppColors.secondaryColor,
-      titleColor: WHITE,
-      messageColor: WHITE,
-      borderWidth: 0,
-      borderRadius: 0,
-      textAlign: 'center',
-    };
+    return onSecondary('center');
   },
 
   /** The error handling mixin's: red text in a red rounded frame on white. */
@@ -44,6 +49,11 @@ export const SnackbarStyles = {
       borderRadius: 10,
       textAlign: 'left',
     };
+  },
+
+  /** The checkout's, installed when it opens and kept app-wide: white text on the secondary colour. */
+  checkout(): SnackbarConfig {
+    return onSecondary('left');
   },
 
   /** After a successful request: black text on white. */

@@ -8,9 +8,8 @@ import { AppColors } from '../../../theme/AppColors';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import type { BasketViewModel } from './BasketViewModel';
 
-/** A day's periods as "start-end", joined by ",". */
 function intervals(day: DaySchedule | undefined): string {
-  return (day?.hours ?? []).map((hours) => `${hours.start}-${hours.end}`).join(',');
+  return day?.intervalsText ?? '';
 }
 
 interface InfoLine {

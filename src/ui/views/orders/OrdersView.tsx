@@ -44,25 +44,23 @@ function AllergenNotice({ onContactUs }: { onContactUs: () => void }) {
   );
 }
 
-function MenuWidget({ model }: { model: OrdersViewModel }) {
+/** A menu tile of the Order tab: with its description, on the page's colour (which a menu tile does not use). */
+function MenuTile(props: { category: StoreCategoriesWithProducts; expanded: boolean; onTap: () => void }) {
   const theme = useAppTheme();
+  return (
+    <CategoryListCell {...props} showDescription compact={false} backgroundColor={theme.scaffoldBackgroundColor} />
+  );
+}
+
+function MenuWidget({ model }: { model: OrdersViewModel }) {
   // One sample tile, the same for the whole load.
   const [sample] = useState(() => StoreCategoriesWithProducts.dummy());
   if (model.isBusy) {
     return (
       <View style={styles.menu}>
-        <View style={styles.tile}>
-          <SkeletonPlaceholder testID="OrdersView.skeleton">
-            <CategoryListCell
-              category={sample}
-              showDescription
-              expanded={false}
-              compact={false}
-              backgroundColor={theme.scaffoldBackgroundColor}
-              onTap={noTap}
-            />
-          </SkeletonPlaceholder>
-        </View>
+        <SkeletonPlaceholder style={styles.tile} testID="OrdersView.skeleton">
+          <MenuTile category={sample} expanded={false} onTap={noTap} />
+        </SkeletonPlaceholder>
       </View>
     );
   }
@@ -72,14 +70,7 @@ function MenuWidget({ model }: { model: OrdersViewModel }) {
       <ScrollViewBottomBouncer pageStorageKey={ORDER_SCROLL_KEY} testID="OrdersView.menu">
         {model.menuCategories.map((category) => (
           <View key={category.categoryID} style={styles.tile}>
-            <CategoryListCell
-              category={category}
-              showDescription
-              expanded={expanded}
-              compact={false}
-              backgroundColor={theme.scaffoldBackgroundColor}
-              onTap={() => void model.categoryTapped(category)}
-            />
+            <MenuTile category={category} expanded={expanded} onTap={() => void model.categoryTapped(category)} />
           </View>
         ))}
       </ScrollViewBottomBouncer>

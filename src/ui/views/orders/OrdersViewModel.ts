@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 
-import { DishDetailsViewArguments } from '../../../app/arguments/DishDetailsViewArguments';
 import { NestedCategoryProductsViewArguments } from '../../../app/arguments/NestedCategoryProductsViewArguments';
 import { StoreViewArguments } from '../../../app/arguments/StoreViewArguments';
 import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
@@ -8,7 +7,7 @@ import type { Basket } from '../../../model/basket/Basket';
 import type { Product } from '../../../model/product/Product';
 import type { StoreCategoriesWithProducts } from '../../../model/product/StoreCategoriesWithProducts';
 import type { ClientBuild } from '../../../model/store/ClientBuild';
-import { ServiceType, ServiceTypeExtension } from '../../../model/store/ServiceType';
+import { ServiceTypeExtension } from '../../../model/store/ServiceType';
 import type { Store } from '../../../model/store/Store';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
@@ -18,8 +17,9 @@ import { UserService } from '../../../services/UserService';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
-import { LIST_LOADING, MenuSearchModel, type MenuSource } from '../../widgets/search/MenuSearchModel';
+import { MenuSearchModel, type MenuSource } from '../../widgets/search/MenuSearchModel';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
+import { MenuProductActions, type MenuProductActionsDependencies } from '../base/MenuProductActions';
 import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTypeSelectionView';
 
 /** The menu and store calls of the Order tab. */
@@ -58,25 +58,11 @@ export const ORDER_TYPE_SHEET_DELAY_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Whether the store takes orders of that service now. */
-function availableNow(store: Store, serviceType: ServiceType): boolean {
-  switch (serviceType) {
-    case ServiceType.pickup:
-      return store.pickupAvailableNow;
-    case ServiceType.delivery:
-      return store.deliveryAvailableNow;
-    case ServiceType.collection:
-      return store.collectionAvailableNow;
-    case ServiceType.tableOrder:
-      return store.tableOrderingAvailableNow;
-  }
-}
-
 /**
  * The Order tab: the current store's menu categories, the store itself, the menu
  * search, and the ways on to a category, the store's details, a product and the basket.
  */
-export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
+export class OrdersViewModel extends MenuProductActions(MenuSearchModel(AppBaseViewModel)) {
   readonly storesRepo: OrdersStoresRepo;
   readonly userService: OrdersViewModelDependencies['userService'];
   readonly basketService: OrdersViewModelDependencies['basketService'];
@@ -95,9 +81,8 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
     this.basketService = all.basketService;
   }
 
-  /** The current basket, always read from the basket service. */
-  get basket(): Basket {
-    return this.basketService.basket;
+  protected get menuActions(): MenuProductActionsDependencies {
+    return this.dependencies;
   }
 
   protected get menuSource(): MenuSource {
@@ -130,7 +115,7 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
   get canOrder(): boolean {
     const type = this.basket.deliveryType;
     if (this.store === undefined || type === undefined) return false;
-    return availableNow(this.store, type.serviceType);
+    return this.store.isAvailableNow(type.serviceType);
   }
 
   /** The screen's ready hook: asks for an order type first when the basket has none, then loads. */
@@ -139,7 +124,7 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
       await delay(ORDER_TYPE_SHEET_DELAY_MS);
       if (this.disposed) return;
       try {
-        await this.navigation.navigateToView(this.dependencies.orderTypeSheet(), {
+        await this.dependencies.navigationService.navigateToView(this.dependencies.orderTypeSheet(), {
           fullscreenDialog: true,
           opaque: false,
         });
@@ -194,51 +179,5 @@ export class OrdersViewModel extends MenuSearchModel(AppBaseViewModel) {
   async storeNameTapped(): Promise<void> {
     const args = new StoreViewArguments({ storeId: this.userService.userStoreId ?? '', screenIsFirst: false });
     await this.opened('/store-view', () => this.navigation.navigateTo('/store-view', { arguments: args }));
-  }
-
-  async navigateToBasket(): Promise<void> {
-    await this.returnFrom('/basket-view', () => this.navigation.navigateTo('/basket-view'));
-  }
-
-  async navigateToDishDetails(product: Product): Promise<void> {
-    const args = new DishDetailsViewArguments({
-      productId: product.productID,
-      product,
-      addToBasket: true,
-      allowQuantityChange: true,
-    });
-    await this.returnFrom('/dish-details-view', () =>
-      this.navigation.navigateTo('/dish-details-view', { arguments: args }),
-    );
-  }
-
-  /** A product that needs choices opens its details; any other goes into the basket once more. */
-  async addProductToBasket(product: Product): Promise<void> {
-    if (product.requiresCustomisation) {
-      await this.navigateToDishDetails(product);
-      return;
-    }
-    // The basket service keeps the product even when the back end's check fails.
-    await this.runBusyFuture(() => this.basketService.addProductToBasket(product, 1), { busyObject: LIST_LOADING });
-  }
-
-  private get navigation(): OrdersViewModelDependencies['navigationService'] {
-    return this.dependencies.navigationService;
-  }
-
-  /** Opens a page and waits for it to close; answers whether it opened (a refused push is logged). */
-  private async opened(routeName: string, open: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await open();
-      return true;
-    } catch (error) {
-      AppLogger.d(`${routeName} not opened: ${String(error)}`);
-      return false;
-    }
-  }
-
-  /** Redraws once the opened page returns, since the basket may have changed there. */
-  private async returnFrom(routeName: string, open: () => Promise<unknown>): Promise<void> {
-    if (await this.opened(routeName, open)) this.notifyListeners();
   }
 }

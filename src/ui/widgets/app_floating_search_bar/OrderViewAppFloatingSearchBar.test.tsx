@@ -2,13 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Basket } from '../../../model/basket/Basket';
 import { Product } from '../../../model/product/Product';
-import { AppConfigurationService } from '../../../services/AppConfigurationService';
-import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
-import { installFakePlatform } from '../../../testing/installFakePlatform';
-import { locator } from '../../framework/Locator';
 import { LIST_LOADING } from '../search/MenuSearchModel';
 import { SearchResult } from '../search/SearchResult';
-import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
+import { registerConfiguration, renderWidget, resetConfiguration, widgetTestSetup } from '../widgetTestSetup';
 import { OrderViewAppFloatingSearchBar, type OrderViewSearchBarModel } from './OrderViewAppFloatingSearchBar';
 
 const product = (id: string, title: string, init: Partial<Product> = {}) =>
@@ -55,21 +51,14 @@ class FakeSearch implements OrderViewSearchBarModel {
 let model: FakeSearch;
 
 beforeEach(async () => {
-  installFakePlatform({ BUNDLE_ID: 'uk.co.mealoro.demo.mzq' });
-  SharedPreferencesService.reset();
-  await SharedPreferencesService.getInstance();
-  locator.reset();
-  locator.registerSingletonAsync(AppConfigurationService, () => AppConfigurationService.getInstance());
-  await locator.allReady();
+  await registerConfiguration();
   widgetTestSetup();
   model = new FakeSearch();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  locator.reset();
-  AppConfigurationService.reset();
-  SharedPreferencesService.reset();
+  resetConfiguration();
 });
 
 const bar = () => <OrderViewAppFloatingSearchBar viewModel={model} onBack={() => model.calls.push('back')} />;

@@ -69,6 +69,12 @@ describe('CategoryListCell', () => {
     expect(color('CategoryListCell.title')).not.toBe(DISABLED);
   });
 
+  it('asks for no picture without an image id: the logo stands in', async () => {
+    await show({ category: category({ imageID: '' }) });
+    expect(screen.queryByTestId('CategoryListCell.image.image')).toBeNull();
+    expect(screen.getByTestId('CategoryListCell.image.logo')).toBeTruthy();
+  });
+
   it('only logs a tap on a disabled category, greys its texts and drops the chevron', async () => {
     const log = widgetTestSetup();
     const onTap = await show({ category: category({ enabled: false }) });

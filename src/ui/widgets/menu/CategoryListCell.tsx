@@ -78,7 +78,8 @@ export function CategoryListCell({
       >
         <View style={[styles.image, { width: imageWidth }]}>
           <AppCachedImage
-            address={`${config?.imagesUrl ?? ''}${category.imageID}`}
+            // Without an image id there is nothing to ask for: the logo stands in at once.
+            address={category.imageID === '' ? '' : `${config?.imagesUrl ?? ''}${category.imageID}`}
             fit="cover"
             width="100%"
             height="100%"

@@ -4,12 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppConfig, AppConfigContext } from '../../../config/AppConfig';
 import { DishOptionDisplayType } from '../../../config/DishOptionDisplayType';
-import { AppConfigurationService } from '../../../services/AppConfigurationService';
-import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
-import { installFakePlatform } from '../../../testing/installFakePlatform';
 import { AppColors } from '../../../theme/AppColors';
-import { locator } from '../../framework/Locator';
-import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
+import { registerConfiguration, renderWidget, resetConfiguration, widgetTestSetup } from '../widgetTestSetup';
 import { BasketProductCounter } from './BasketProductCounter';
 import { DishOfferType } from './DishOfferType';
 import { dishDescriptionHtml, DishOptionCell, type DishOptionCellProps } from './DishOptionCell';
@@ -31,19 +27,12 @@ const swipeable = () => screen.getByTestId('Swipeable');
 let taps: string[];
 
 beforeEach(async () => {
-  installFakePlatform({ BUNDLE_ID: 'uk.co.mealoro.demo.mzq' });
-  SharedPreferencesService.reset();
-  await SharedPreferencesService.getInstance();
-  locator.reset();
-  locator.registerSingletonAsync(AppConfigurationService, () => AppConfigurationService.getInstance());
-  await locator.allReady();
+  await registerConfiguration();
   taps = widgetTestSetup().taps;
 });
 
 afterEach(() => {
-  locator.reset();
-  AppConfigurationService.reset();
-  SharedPreferencesService.reset();
+  resetConfiguration();
 });
 
 const config = new AppConfig({ httpValue: 'https', apiBaseUrl: 'api.test', mobilePath: '/api/', imagesUrl: IMAGES });

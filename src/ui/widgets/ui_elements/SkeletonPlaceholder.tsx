@@ -1,5 +1,5 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { ArgbColor } from '../../../theme/ArgbColor';
 
@@ -8,6 +8,8 @@ export interface SkeletonPlaceholderProps {
   children: ReactNode;
   /** The corner radius of the grey block. */
   borderRadius?: number;
+  /** The placeholder's own box (margins around the block). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ const PULSE_MS = 800;
 export function SkeletonPlaceholder({
   children,
   borderRadius = 10,
+  style,
   testID = 'SkeletonPlaceholder',
 }: SkeletonPlaceholderProps) {
   const [pulse] = useState(() => new Animated.Value(0));
@@ -47,6 +50,7 @@ export function SkeletonPlaceholder({
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.45] });
   return (
     <View
+      style={style}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

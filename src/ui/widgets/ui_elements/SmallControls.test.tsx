@@ -9,6 +9,7 @@ import { AppCheckBox } from './AppCheckBox';
 import { AppLoadingIndicator } from './AppLoadingIndicator';
 import { AppSwitch } from './AppSwitch';
 import { CreationAwareListItem } from './CreationAwareListItem';
+import { SkeletonPlaceholder } from './SkeletonPlaceholder';
 import { StoreInfoBanner } from './StoreInfoBanner';
 
 describe('AppCheckBox', () => {
@@ -146,5 +147,26 @@ describe('AppSwitch and AppLoadingIndicator', () => {
     expect(screen.queryByTestId('AppLoadingIndicator')).toBeNull();
     await screen.rerender(<AppLoadingIndicator show />);
     expect(screen.getByTestId('AppLoadingIndicator')).toBeOnTheScreen();
+  });
+});
+
+describe('SkeletonPlaceholder', () => {
+  it('lays its child out unseen and untappable under a grey block of its size', async () => {
+    widgetTestSetup();
+    await renderWidget(
+      <SkeletonPlaceholder testID="skeleton">
+        <Text>Category name: 7</Text>
+      </SkeletonPlaceholder>,
+    );
+    const skeleton = screen.getByTestId('skeleton', { includeHiddenElements: true });
+    expect(skeleton).toHaveProp('pointerEvents', 'none');
+    const child = screen.getByText('Category name: 7', { includeHiddenElements: true });
+    expect(child.parent).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('skeleton.block', { includeHiddenElements: true })).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+    });
+    expect(screen.queryByText('Category name: 7')).toBeNull();
   });
 });

@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+/**
+ * Whether the on-screen keyboard is open, from React Native's keyboard events. A
+ * browser reports none, so there it always answers false.
+ */
+export function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(() => Keyboard.isVisible());
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return visible;
+}
