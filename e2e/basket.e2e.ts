@@ -87,7 +87,11 @@ test('a guest at Camden fills, edits and prices the basket, applies coupons and 
   await page.getByTestId('OrdersView.menu').getByText('Pizzas', { exact: true }).waitFor();
   await page.getByTestId(`${BAR}.toggle`).click();
   await addFromSearch(page, 'FRI', 'cmd-fries');
-  await addFromSearch(page, 'Garlic', 'cmd-garlic-bread');
+  // A pizza opens its details, whose bar adds it with its default size, crust and topping.
+  await page.getByTestId(`${BAR}.bar.field`).fill('Margherita');
+  await page.getByTestId('SearchResult.cmd-margherita.order').click();
+  await page.getByTestId('DishDetailsView.bar.order').click();
+  await page.getByTestId('DishDetailsView').waitFor({ state: 'detached' });
   await page.getByTestId(`${BAR}.toggle`).click();
   await page.getByTestId('GoToCartButton.count').getByText('2', { exact: true }).waitFor();
   await page.getByTestId('GoToCartButton.tap').click();
@@ -97,8 +101,12 @@ test('a guest at Camden fills, edits and prices the basket, applies coupons and 
   await idle(page);
   assert.equal(await page.getByTestId('AppBar.title').last().innerText(), 'Basket');
   await page.getByTestId(await lineOf(page, 'Skin-on Fries')).waitFor();
-  await page.getByTestId(await lineOf(page, 'Garlic Bread')).waitFor();
-  await subtotalBecomes(page, '£7.00');
+  // The medium pizza, its options priced in.
+  await page
+    .getByTestId(await lineOf(page, 'Margherita'))
+    .getByText('£11.00', { exact: true })
+    .waitFor();
+  await subtotalBecomes(page, '£14.50');
   assert.equal(await page.getByTestId('BasketView.deliveryFee').innerText(), 'Delivery Fee\n£2.99');
   assert.equal(
     await page.getByTestId('BasketView.storeInfo.store').innerText(),
@@ -113,23 +121,21 @@ test('a guest at Camden fills, edits and prices the basket, applies coupons and 
   await page.getByTestId('BasketView.edit').click();
   await page.getByTestId('BasketView.edit').getByText('Done', { exact: true }).waitFor();
   const fries = await lineOf(page, 'Skin-on Fries');
-  for (const subtotal of ['£10.50', '£14.00', '£17.50']) {
-    await page.getByTestId(`${fries}.plus`).click();
-    await subtotalBecomes(page, subtotal);
-    await idle(page);
-  }
+  await page.getByTestId(`${fries}.plus`).click();
+  await subtotalBecomes(page, '£18.00');
+  await idle(page);
   await page.getByTestId('BasketView.minimum').waitFor({ state: 'detached' });
   await page.getByTestId(`${await lineOf(page, 'Skin-on Fries')}.minus`).click();
-  await subtotalBecomes(page, '£14.00');
+  await subtotalBecomes(page, '£14.50');
   await idle(page);
   await page.getByTestId('BasketView.minimum').waitFor();
-  await swipeAway(page, `${await lineOf(page, 'Garlic Bread')}.swipe`);
-  await subtotalBecomes(page, '£10.50');
+  await swipeAway(page, `${await lineOf(page, 'Margherita')}.swipe`);
+  await subtotalBecomes(page, '£3.50');
   await idle(page);
   assert.deepEqual(await page.locator('[data-testid^="BasketView.line."][data-testid$=".title"]').allTextContents(), [
     'Skin-on Fries',
   ]);
-  for (const subtotal of ['£14.00', '£17.50']) {
+  for (const subtotal of ['£7.00', '£10.50', '£14.00', '£17.50']) {
     await page.getByTestId(`${await lineOf(page, 'Skin-on Fries')}.plus`).click();
     await subtotalBecomes(page, subtotal);
     await idle(page);
@@ -184,22 +190,22 @@ test('a guest at Camden fills, edits and prices the basket, applies coupons and 
   await page.getByTestId('BasketView.checkout.inactive').waitFor();
   await page.getByTestId('BasketView.checkoutBar').click();
   await page.waitForTimeout(300);
-  assert.equal(await page.getByText('CheckoutView', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('CheckoutView').count(), 0);
   await page.getByTestId('TextFieldType.email.input').fill('ada@example.test');
   await page.getByTestId('BasketView.checkout.active').waitFor();
   await page.getByTestId('BasketView.checkoutBar').click();
-  await page.getByText('CheckoutView', { exact: true }).waitFor();
+  await page.getByTestId('CheckoutView').waitFor();
 
-  // The checkout has no way back yet: the app starts again, and the kept basket opens from the
-  // Order tab. Every line deleted shows the empty state, and "Go Back" leaves.
-  await page.reload();
-  await page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
-  await page.getByTestId('bottom-bar-item-1').click();
-  await page.getByTestId('GoToCartButton.count').getByText('5', { exact: true }).waitFor();
-  await page.getByTestId('GoToCartButton.tap').click();
+  // Back in the basket, every line deleted shows the empty state, and "Go Back" leaves.
+  // The checkout greets with the order type and the store first.
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('You are placing a Delivery order from Mealoro Camden', { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('AppBarBackButton').last().click();
+  await page.getByTestId('CheckoutView').waitFor({ state: 'detached' });
   await page.getByTestId('BasketView.checkoutBar').waitFor();
   await idle(page);
-  await page.getByTestId('BasketView.edit').click();
   for (const subtotal of ['£14.00', '£10.50', '£7.00', '£3.50']) {
     await page.getByTestId(`${await lineOf(page, 'Skin-on Fries')}.minus`).click();
     await subtotalBecomes(page, subtotal);
