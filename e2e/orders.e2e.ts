@@ -3,8 +3,9 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BRIGHTON_ID, CAMDEN_ID, demoRestaurant } from '../sandbox/data/demoRestaurant';
+import { BRIGHTON_ID, CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { LANDING_TIMEOUT, openShell } from './support/openShell';
 
 let harness: E2eHarness;
 
@@ -18,52 +19,7 @@ after(async () => {
   await harness?.close();
 });
 
-const LANDING_TIMEOUT = 20_000;
 const BAR = 'OrderViewAppFloatingSearchBar';
-
-/**
- * A customer whose store is chosen (and, when given, whose basket has an order type) on the
- * tab shell. `errors()` gives the page's errors but those of failed image requests: the
- * loading tile's sample category has no image id, so its picture is asked for under the bare
- * images address.
- */
-async function openShell(storeId: string, orderTypeCode?: string): Promise<{ page: Page; errors: () => string[] }> {
-  const { page, errors: pageErrors, outside } = await harness.newPage();
-  let failedImages = 0;
-  page.on('response', (response) => {
-    if (response.status() >= 400 && new URL(response.url()).pathname.startsWith('/images/')) failedImages += 1;
-  });
-  const errors = () => withoutImageFailures(pageErrors, failedImages);
-  const store = demoRestaurant.stores.find((each) => each.store.StoreID === storeId);
-  const orderType = store?.orderTypes.find((type) => type.DeliveryCode === orderTypeCode);
-  const basket =
-    orderType === undefined
-      ? undefined
-      : JSON.stringify({ StoreId: storeId, TotalPrice: 0, OrderItems: [], DeliveryCode: orderType });
-  await page.addInitScript(
-    ([id, cached]) => {
-      window.localStorage.setItem('storeId', id as string);
-      if (cached !== undefined) window.localStorage.setItem('basket', cached);
-    },
-    [storeId, basket] as const,
-  );
-  await page.goto(harness.sandbox.url);
-  await page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
-  assert.deepEqual(outside, []);
-  return { page, errors };
-}
-
-/** The errors without as many 404 lines as image requests failed. */
-function withoutImageFailures(errors: readonly string[], imageFailures: number): string[] {
-  let left = imageFailures;
-  return errors.filter((error) => {
-    if (left > 0 && error.includes('status of 404')) {
-      left -= 1;
-      return false;
-    }
-    return true;
-  });
-}
 
 /** The names of the listed category tiles, top first. */
 async function tiles(page: Page): Promise<string[]> {
@@ -90,7 +46,7 @@ async function resultsBecome(page: Page, expected: string[]): Promise<void> {
 }
 
 test('a customer chooses collection, searches the menu and adds a simple product', async () => {
-  const { page, errors } = await openShell(CAMDEN_ID);
+  const { page, errors } = await openShell(harness, CAMDEN_ID);
   await page.getByTestId('bottom-bar-item-1').click();
 
   // The sheet over the dimmed tab, with Camden's three order types.
@@ -134,7 +90,7 @@ test('a customer chooses collection, searches the menu and adds a simple product
 });
 
 test('"CONTACT US" opens the store details of the chosen store', async () => {
-  const { page, errors } = await openShell(CAMDEN_ID, 'C&C');
+  const { page, errors } = await openShell(harness, CAMDEN_ID, 'C&C');
   await page.getByTestId('bottom-bar-item-1').click();
   await page.getByTestId('OrdersView.menu').getByText('Pizzas', { exact: true }).waitFor({ timeout: LANDING_TIMEOUT });
   await page.getByTestId('OrdersView.contactUs').click();
@@ -145,7 +101,7 @@ test('"CONTACT US" opens the store details of the chosen store', async () => {
 });
 
 test("the browser's back closes the sheet, and the tab loads without an order type", async () => {
-  const { page, errors } = await openShell(CAMDEN_ID);
+  const { page, errors } = await openShell(harness, CAMDEN_ID);
   await page.getByTestId('bottom-bar-item-1').click();
   await page.getByTestId('DeliveryTypeSelectionView.panel').waitFor({ timeout: LANDING_TIMEOUT });
   const categories = page.waitForRequest((request) => request.url().includes(`/Catalog/${CAMDEN_ID}/Categories`));
@@ -160,7 +116,7 @@ test("the browser's back closes the sheet, and the tab loads without an order ty
 });
 
 test('Brighton, taking no orders now, gets its first order type without a tap and shows the closed-store banner', async () => {
-  const { page, errors } = await openShell(BRIGHTON_ID);
+  const { page, errors } = await openShell(harness, BRIGHTON_ID);
   await page.getByTestId('bottom-bar-item-1').click();
   await page.getByTestId('OrdersView.menu').getByText('Pizzas', { exact: true }).waitFor({ timeout: LANDING_TIMEOUT });
   assert.equal(await page.getByTestId('DeliveryTypeSelectionView').count(), 0);
@@ -175,7 +131,7 @@ test('a failing categories request shows one snack bar and leaves the tab usable
     { kind: '500', delayMs: 0 },
     { pathPrefix: `/api/v2/Catalog/${CAMDEN_ID}/Categories`, times: 1 },
   );
-  const { page, errors } = await openShell(CAMDEN_ID, 'C&C');
+  const { page, errors } = await openShell(harness, CAMDEN_ID, 'C&C');
   await page.getByTestId('bottom-bar-item-1').click();
   const snackbar = page.getByTestId('snackbar');
   await snackbar.waitFor({ timeout: LANDING_TIMEOUT });

@@ -4,13 +4,12 @@ import { StyleSheet } from 'react-native';
 import { BRIGHTON_ID, CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { Basket } from '../../../model/basket/Basket';
 import type { UserProfile } from '../../../model/user/UserProfile';
-import { AuthenticationRepo } from '../../../networking/repos/AuthenticationRepo';
 import { StoresRepo } from '../../../networking/repos/StoresRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
-import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
 import { BasketService } from '../../../services/BasketService';
 import { UserService } from '../../../services/UserService';
-import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
+import { run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
+import { sandboxPagesForEachTest, signInDemoCustomer } from '../../../testing/sandboxPageKit';
 import { AppColors } from '../../../theme/AppColors';
 import { locator } from '../../framework/Locator';
 import type { NavigationService } from '../../framework/NavigationService';
@@ -29,18 +28,8 @@ jest.mock('react-native-gesture-handler', () => {
   return { ...actual, Swipeable: (props: object) => createElement(View, { ...props, testID: 'Swipeable' }) };
 });
 
-let kit: TestSandbox;
-
 // A sandbox and a device of their own for each test: a login or a stored basket never carries over.
-beforeEach(async () => {
-  kit = await startTestSandbox();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  resetServices();
-  await kit.close();
-});
+const sandbox = sandboxPagesForEachTest();
 
 type Line = [title: string, quantity: number];
 
@@ -51,8 +40,8 @@ async function chooseStore(
   lines: Line[],
   env: Record<string, string> = {},
 ): Promise<Basket> {
-  await startServices(kit.platform, env);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Started again for the build's environment.
+  await startServices(sandbox().platform, env);
   await locator.get(UserService).updateStoreId(storeId);
   const stores = locator.get(StoresRepo);
   const type = (await stores.storeDeliveryTypes()).find((each) => each.deliveryCode === code);
@@ -70,9 +59,9 @@ async function chooseStore(
 
 /** The demo customer, logged in, with the cached profile changed as given. */
 async function logIn(change: (profile: UserProfile) => void = () => undefined): Promise<void> {
-  await new AuthenticationRepo().loginWithEmail('demo@mealoro.test', 'Demo-Password-1');
+  await signInDemoCustomer();
   const repo = UserRepo.create();
-  const profile = (await repo.getUserProfile())!;
+  const profile = repo.userProfile!;
   change(profile);
   await repo.updateUserProfileLocally(profile);
 }
@@ -135,7 +124,6 @@ describe('the basket screen', () => {
     await openBasket();
     expect(byId('BasketView.storeInfo')).toBeNull();
     expect(byId('BasketView.line.0')).not.toBeNull();
-    resetServices();
 
     await chooseStore(CAMDEN_ID, 'C&C', TWO_LINES);
     await openBasket();
@@ -206,7 +194,10 @@ describe('the basket screen', () => {
       await chooseStore(CAMDEN_ID, 'C&C', TWO_LINES);
       await openBasket();
       if (fault !== undefined) {
-        kit.sandbox.faults.arm({ kind: 'drop', delayMs: 0 }, { pathPrefix: '/api/v2/Orders/CheckBasket', times: 1 });
+        sandbox().sandbox.faults.arm(
+          { kind: 'drop', delayMs: 0 },
+          { pathPrefix: '/api/v2/Orders/CheckBasket', times: 1 },
+        );
       }
       await type('voucherCode', code);
       await applyCoupon();
@@ -315,7 +306,7 @@ describe('the basket screen', () => {
     it('greys an empty voucher list and does not open it', async () => {
       await chooseStore(CAMDEN_ID, 'C&C', TWO_LINES);
       await logIn();
-      kit.sandbox.faults.arm({ kind: 'empty', delayMs: 0 }, { pathPrefix: '/api/Loyalty/Rewards', times: 1 });
+      sandbox().sandbox.faults.arm({ kind: 'empty', delayMs: 0 }, { pathPrefix: '/api/Loyalty/Rewards', times: 1 });
       await openBasket();
       expect(colourOf('BasketView.toggleVouchers')).toBe('#DFDCE3FF');
       await act(() =>
@@ -378,7 +369,10 @@ describe('the basket screen', () => {
 
     it('hides while the store loads', async () => {
       await chooseStore(CAMDEN_ID, 'C&C', TWO_LINES);
-      kit.sandbox.faults.arm({ kind: 'slow', delayMs: 300 }, { pathPrefix: `/api/v2/Stores/${CAMDEN_ID}`, times: 1 });
+      sandbox().sandbox.faults.arm(
+        { kind: 'slow', delayMs: 300 },
+        { pathPrefix: `/api/v2/Stores/${CAMDEN_ID}`, times: 1 },
+      );
       const navigation = await showRoot();
       await run(() => navigation.navigateTo('/basket-view'));
       await waitFor(() => expect(byId('BasketView.line.0')).not.toBeNull());
@@ -388,7 +382,10 @@ describe('the basket screen', () => {
 
     it('says the store is not available when it did not load', async () => {
       await chooseStore(CAMDEN_ID, 'C&C', TWO_LINES);
-      kit.sandbox.faults.arm({ kind: '500', delayMs: 0 }, { pathPrefix: `/api/v2/Stores/${CAMDEN_ID}`, times: 1 });
+      sandbox().sandbox.faults.arm(
+        { kind: '500', delayMs: 0 },
+        { pathPrefix: `/api/v2/Stores/${CAMDEN_ID}`, times: 1 },
+      );
       await openBasket();
       expect(screen.getByTestId('BasketView.notice')).toHaveTextContent('Sorry this store is not available');
       expect(byId('BasketView.checkout.inactive')).toBeNull();

@@ -93,20 +93,6 @@ function withDefaults(given: Partial<BasketViewModelDependencies>): BasketViewMo
 
 const isEmpty = (value: string | undefined) => value === undefined || value === '';
 
-/** Whether the store takes orders of that service now. */
-function availableNow(store: Store, serviceType: ServiceType): boolean {
-  switch (serviceType) {
-    case ServiceType.pickup:
-      return store.pickupAvailableNow;
-    case ServiceType.delivery:
-      return store.deliveryAvailableNow;
-    case ServiceType.collection:
-      return store.collectionAvailableNow;
-    case ServiceType.tableOrder:
-      return store.tableOrderingAvailableNow;
-  }
-}
-
 /**
  * The basket screen's state and rules: the lines, the coupon, the wallet vouchers, the
  * guest's details or the customer's missing profile values, the delivery minimum and
@@ -239,7 +225,7 @@ export class BasketViewModel extends AppBaseViewModel {
   get canOrder(): boolean {
     const type = this.basket.deliveryType;
     if (this.store === undefined || type === undefined) return false;
-    return availableNow(this.store, type.serviceType);
+    return this.store.isAvailableNow(type.serviceType);
   }
 
   get canGoToCheckout(): boolean {

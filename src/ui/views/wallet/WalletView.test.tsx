@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loyalty } from '../../../../sandbox/data/loyalty';
-import { AuthenticationRepo } from '../../../networking/repos/AuthenticationRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
-import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
-import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
+import { run, settle, showRoot } from '../../../testing/pageTestKit';
+import { sandboxPagesForEachTest, signInDemoCustomer } from '../../../testing/sandboxPageKit';
 import { locator } from '../../framework/Locator';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { WalletViewModel } from './WalletViewModel';
@@ -14,24 +13,7 @@ jest.mock('../startup/StartupView', () => {
   return { StartupView: placeholderView('StartupView') };
 });
 
-let kit: TestSandbox;
-
-beforeEach(async () => {
-  kit = await startTestSandbox();
-  await startServices(kit.platform);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  resetServices();
-  await kit.close();
-});
-
-async function logIn(): Promise<void> {
-  await new AuthenticationRepo().loginWithEmail('demo@mealoro.test', 'Demo-Password-1');
-  await UserRepo.create().getUserProfile();
-}
+const sandbox = sandboxPagesForEachTest();
 
 async function openWallet() {
   const navigation = await showRoot();
@@ -41,8 +23,8 @@ async function openWallet() {
 
 describe('the voucher wallet', () => {
   it("shows a skeleton card while loading, then the customer's vouchers in the order received", async () => {
-    await logIn();
-    kit.sandbox.faults.arm({ kind: 'slow', delayMs: 400 }, { pathPrefix: '/api/Loyalty/Rewards', times: 1 });
+    await signInDemoCustomer();
+    sandbox().sandbox.faults.arm({ kind: 'slow', delayMs: 400 }, { pathPrefix: '/api/Loyalty/Rewards', times: 1 });
     await openWallet();
     expect(screen.getByTestId('AppBar.title')).toHaveTextContent('Voucher Wallet');
     await waitFor(() =>
@@ -62,9 +44,9 @@ describe('the voucher wallet', () => {
     [
       'an answer with one reward in another date pattern',
       async () => {
-        await logIn();
+        await signInDemoCustomer();
         const customerId = Number(UserRepo.create().userProfile?.customerID);
-        const rewards = loyalty(kit.sandbox.state).rewards(customerId);
+        const rewards = loyalty(sandbox().sandbox.state).rewards(customerId);
         rewards[1] = { ...rewards[1], ExpiryDate: '2026-12-31T00:00:00' };
       },
     ],

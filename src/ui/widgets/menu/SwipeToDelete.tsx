@@ -17,8 +17,9 @@ export interface SwipeToDeleteProps {
 /** Share of the width past which a released swipe deletes. */
 export const DISMISS_THRESHOLD = 0.6;
 export const RESIZE_MS = 300;
-// Critically damped, so the row settles in about 200 ms without bouncing back.
-const MOVEMENT_SPRING = { stiffness: 1000, damping: 63, mass: 1, overshootClamping: true };
+// Critically damped, so the row settles in about 200 ms without bouncing back. The swipeable
+// sets a bounciness of its own, which a spring refuses beside stiffness, damping and mass.
+const MOVEMENT_SPRING = { bounciness: undefined, stiffness: 1000, damping: 63, mass: 1, overshootClamping: true };
 
 const TRASH = { codePoint: 0xf2ed, style: 'regular' } as const;
 

@@ -5,30 +5,19 @@ import { AppConstants } from '../../../model/app_constants/AppConstants';
 import { AppCurrency } from '../../../model/app_constants/AppCurrency';
 import { LoyaltyReward } from '../../../model/reward/LoyaltyReward';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
-import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
-import { installFakePlatform } from '../../../testing/installFakePlatform';
 import { AppColors } from '../../../theme/AppColors';
 import { locator } from '../../framework/Locator';
-import { renderWidget, widgetTestSetup } from '../widgetTestSetup';
+import { registerConfiguration, renderWidget, resetConfiguration, widgetTestSetup } from '../widgetTestSetup';
 import { LoyaltyRewardWidget } from './LoyaltyRewardWidget';
 
 let taps: string[];
 
 beforeEach(async () => {
-  installFakePlatform({ BUNDLE_ID: 'uk.co.mealoro.demo.mzq' });
-  SharedPreferencesService.reset();
-  await SharedPreferencesService.getInstance();
-  locator.reset();
-  locator.registerSingletonAsync(AppConfigurationService, () => AppConfigurationService.getInstance());
-  await locator.allReady();
+  await registerConfiguration();
   taps = widgetTestSetup().taps;
 });
 
-afterEach(() => {
-  locator.reset();
-  AppConfigurationService.reset();
-  SharedPreferencesService.reset();
-});
+afterEach(() => resetConfiguration());
 
 const reward = (value: number, redeemed = false) =>
   new LoyaltyReward({
