@@ -31,9 +31,9 @@ step "type-check" npx tsc --noEmit
 step "unit and component tests" env TZ=Europe/London TEST_COUNT_FILE="$out/jest.json" npx jest --ci
 step "web export" env EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear
 if [ -f dist/index.html ]; then
-  step "end-to-end tests" node --import tsx --test --test-concurrency=1 \
+  step "end-to-end tests" bash scripts/e2e.sh \
     --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination="$out/e2e.tap" e2e/*.e2e.ts
+    --test-reporter=tap --test-reporter-destination="$out/e2e.tap"
 fi
 
 node scripts/printTestCounts.js "$out"
