@@ -42,6 +42,7 @@ import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTy
 import { FavouritesView } from '../favourites/FavouritesView';
 import { placeholderView } from '../placeholder/PlaceholderView';
 import { NO_INTERNET_TEXT } from '../stores/StoresViewModel';
+import { QrCodeView } from '../qr_code/QrCodeView';
 import { VoucherView, type VoucherViewProps } from '../voucher/VoucherView';
 import { UserBonusType, UserBonusTypes } from './UserBonusType';
 
@@ -115,7 +116,6 @@ export interface HomeViewModelDependencies {
   delay: (ms: number) => Promise<void>;
 }
 
-const QrCodeView = placeholderView('QrCodeView');
 const AlertsView = placeholderView('AlertsView');
 
 /** The given dependencies, the rest made as the app makes them (only those not given). */
