@@ -114,6 +114,6 @@ test('the test build opens a root route by name and takes a hand-made push', asy
   const { page, errors } = await openShell(harness, CAMDEN_ID);
   assert.equal(await page.evaluate(() => typeof window.__mealoroPush), 'function');
   await page.evaluate(() => window.__mealoroOpenRoute?.('/scan-qr-view'));
-  await page.getByText('ScanQRView', { exact: true }).waitFor();
+  await page.getByTestId('ScanQRView').waitFor();
   assert.deepEqual(errors(), []);
 });
