@@ -2,6 +2,7 @@ import { randomBytes } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { readFields, tokenAnswer } from './api/AccountRoutes';
+import { escapeHtml, htmlDocument } from './PaymentPages';
 import type { SandboxState } from './SandboxState';
 
 /** How long a provider token from the identity page may be exchanged. */
@@ -57,20 +58,12 @@ export function externalLoginState(state: SandboxState): ExternalLoginState {
   return found;
 }
 
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-
 function page(title: string, body: string): string {
-  return [
-    '<!doctype html>',
-    '<html lang="en"><head><meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(title)}</title>`,
-    '<style>body{font-family:sans-serif;margin:0;padding:24px;color:#16073E;background:#F6F4FA}',
-    'input,button{font-size:16px;padding:12px;width:100%;box-sizing:border-box;margin-top:12px}</style>',
-    '</head><body>',
+  return htmlDocument(
+    title,
+    ['input,button{font-size:16px;padding:12px;width:100%;box-sizing:border-box;margin-top:12px}'],
     body,
-    '</body></html>',
-  ].join('\n');
+  );
 }
 
 /** The provider's pages carry tokens in their addresses: never stored, never referred on. */

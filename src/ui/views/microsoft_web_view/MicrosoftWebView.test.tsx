@@ -3,12 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
-import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
 import { SessionRepo } from '../../../networking/repos/SessionRepo';
 import { pageTextOf, sourceOf } from '../../../platform/webView/ExternalLoginWebView';
 import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
 import { externalLoginState } from '../../../../sandbox/ExternalLogin';
-import { resetServices, run, settle, showRoot, startServices } from '../../../testing/pageTestKit';
+import { run, settle, showRoot } from '../../../testing/pageTestKit';
+import { sandboxPagesForEachTest } from '../../../testing/sandboxPageKit';
 import { locator } from '../../framework/Locator';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { LoginView } from '../login/LoginView';
@@ -76,29 +76,22 @@ describe('the native login web view', () => {
 });
 
 describe('the external login page through the login page', () => {
-  let kit: TestSandbox;
+  const sandbox = sandboxPagesForEachTest({ env: (kit) => ({ HTTP_VALUE: 'https', API_BASE_URL: kit.host }) });
   let tabChanges: BottomBarType[];
   const bar = { selectType: (type: BottomBarType) => tabChanges.push(type) };
 
-  beforeEach(async () => {
+  beforeEach(() => {
     jest.mocked(SplashScreen.hideAsync).mockClear();
     mockProps = undefined;
     mockScripts.length = 0;
-    kit = await startTestSandbox();
     tabChanges = [];
     AppBottomBarHelper.attach(bar);
-    await startServices(kit.platform, { HTTP_VALUE: 'https', API_BASE_URL: kit.host });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  afterEach(async () => {
-    AppBottomBarHelper.detach(bar);
-    jest.restoreAllMocks();
-    resetServices();
-    await kit.close();
-  });
+  afterEach(() => AppBottomBarHelper.detach(bar));
 
   it("logs an existing customer in with the back end's pair, and no token reaches a log, a crash key or a screen name", async () => {
+    const kit = sandbox();
     const navigation = await showRoot();
     await run(() =>
       navigation.navigateToView(

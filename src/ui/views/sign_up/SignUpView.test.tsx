@@ -3,11 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
-import { startTestSandbox, type TestSandbox } from '../../../networking/testing/startTestSandbox';
 import { CustomerState } from '../../../../sandbox/api/CustomerState';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
 import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
-import { resetServices, run, showRoot, startServices } from '../../../testing/pageTestKit';
+import { run, showRoot } from '../../../testing/pageTestKit';
+import { sandboxPagesForEachTest } from '../../../testing/sandboxPageKit';
 import { locator } from '../../framework/Locator';
 import type { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
@@ -42,27 +42,22 @@ const EXTRA_FIELDS = JSON.stringify({
 });
 const SIGN_UP_TAB: SignUpViewProps = { fromCheckout: false, fromBottomBar: true };
 
-let kit: TestSandbox;
+const sandbox = sandboxPagesForEachTest({
+  prepare: async (kit) => {
+    kit.platform.remoteConfig.setFetched({ user_extra_fields: EXTRA_FIELDS });
+    await kit.platform.remoteConfig.fetchAndActivate();
+  },
+});
 let tabChanges: BottomBarType[];
 const bar = { selectType: (type: BottomBarType) => tabChanges.push(type) };
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.mocked(SplashScreen.hideAsync).mockClear();
-  kit = await startTestSandbox();
   tabChanges = [];
   AppBottomBarHelper.attach(bar);
-  kit.platform.remoteConfig.setFetched({ user_extra_fields: EXTRA_FIELDS });
-  await kit.platform.remoteConfig.fetchAndActivate();
-  await startServices(kit.platform);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  AppBottomBarHelper.detach(bar);
-  jest.restoreAllMocks();
-  resetServices();
-  await kit.close();
-});
+afterEach(() => AppBottomBarHelper.detach(bar));
 
 async function openSignUp(props: SignUpViewProps = SIGN_UP_TAB): Promise<NavigationService> {
   const navigation = await showRoot();
@@ -111,9 +106,11 @@ describe('the sign-up page', () => {
     await waitFor(() => expect(navigation.rootRouteNames.at(-1)).toBe('/stores-view'));
     expect(navigation.rootRouteNames).toHaveLength(2);
 
-    const account = kit.sandbox.state.accounts.account('ada@example.com')!;
+    const account = sandbox().sandbox.state.accounts.account('ada@example.com')!;
     expect([account.firstName, account.postCode]).toEqual(['Ada', 'NW1 8AB']);
-    expect(CustomerState.of(kit.sandbox.state).record(account).profile.extra).toEqual({ FavouriteDish: 'Margherita' });
+    expect(CustomerState.of(sandbox().sandbox.state).record(account).profile.extra).toEqual({
+      FavouriteDish: 'Margherita',
+    });
     expect(locator.get(SharedPreferencesService).userProfile()?.emailAddress).toBe('ada@example.com');
     expect(AppConfigurationService.instance.userExtraFieldsArray.map((field) => field.fieldValue)).toEqual(['']);
     expect(tabChanges).toEqual([]);
@@ -138,7 +135,7 @@ describe('the sign-up page', () => {
     await waitFor(() => expect(screen.queryByTestId('SignUpView.busy')).toBeNull());
     await waitFor(() => expect(locator.get(SnackbarService).current?.title).toBe('The request is invalid.'));
     expect(screen.queryByText('The phone number is not valid.')).toBeNull();
-    expect(kit.sandbox.state.accounts.account('ada2@example.com')).toBeUndefined();
+    expect(sandbox().sandbox.state.accounts.account('ada2@example.com')).toBeUndefined();
     expect(screen.getByTestId('SignUpView')).toBeTruthy();
   });
 });

@@ -19,10 +19,10 @@ import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicat
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useKeyboardVisible } from '../../widgets/ui_elements/useKeyboardVisible';
 import { useHideSplashOnShow } from '../placeholder/useHideSplashOnShow';
+import { AuthWelcome, ExternalLoginButton } from '../login/AuthHeader';
 import { SIGN_UP_ERROR_KEYS, SignUpViewModel, TERMS_ERROR_KEY } from './SignUpViewModel';
 
 const APP_LOGO = require('../../../../assets/graphics/app_logo.png') as number;
-const SIGN_IN_MICROSOFT = require('../../../../assets/graphics/sign_in_microsoft.png') as number;
 
 export interface SignUpViewProps {
   fromCheckout: boolean;
@@ -186,7 +186,6 @@ export function SignUpView({ fromCheckout, fromBottomBar }: SignUpViewProps) {
     },
   });
   const withButton = model.showEmailForm === true;
-  const bodyText = themeText(theme.textTheme.headlineSmall, { color: theme.primaryColor });
   const lineText = themeText(theme.textTheme.bodyLarge, { color: theme.primaryColor });
 
   return (
@@ -199,21 +198,8 @@ export function SignUpView({ fromCheckout, fromBottomBar }: SignUpViewProps) {
               <Image source={APP_LOGO} resizeMode="contain" style={styles.logo} />
             </View>
             <View style={styles.column}>
-              <Text numberOfLines={3} ellipsizeMode="tail" style={bodyText} testID="SignUpView.welcome">
-                <Text style={{ fontWeight: '700' }}>{translate('Welcome')}</Text>
-                {translate(',\n')}
-                {translate('register to continue ')}
-              </Text>
-              {model.externalLogin !== undefined && model.showEmailForm !== true && (
-                <AppGestureDetector
-                  label="Microsoft"
-                  onTap={() => void model.continueWithMicrosoft()}
-                  style={styles.external}
-                  testID="SignUpView.microsoft"
-                >
-                  <Image source={SIGN_IN_MICROSOFT} resizeMode="contain" style={styles.externalImage} />
-                </AppGestureDetector>
-              )}
+              <AuthWelcome line="register to continue " testID="SignUpView.welcome" />
+              <ExternalLoginButton model={model} testID="SignUpView.microsoft" />
               <FormArea model={model} />
               <Text style={[lineText, styles.centred, styles.loginLine]}>
                 {translate('Already have an account?')}{' '}
@@ -258,8 +244,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   checkText: { flex: 1, marginLeft: 12 },
-  external: { alignItems: 'center', marginVertical: 16 },
-  externalImage: { width: 270, height: 60 },
   link: { paddingVertical: 12 },
   loginLine: { marginTop: 16 },
   invisible: { opacity: 0 },
