@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
+import { pageErrors } from './support/demoCustomer';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
 
 let harness: E2eHarness;
@@ -27,7 +28,7 @@ test('the tabs of the shell switch on a tap and the selected tab is marked', asy
   assert.deepEqual(labels, ['Home', 'Order', 'Offers', 'Register', 'More']);
 
   await page.getByTestId('bottom-bar-item-2').click();
-  await page.getByText('OffersView', { exact: true }).waitFor();
+  await page.getByTestId('OffersView').waitFor();
   assert.equal(await page.getByTestId('bottom-bar-item-2').getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('bottom-bar-item-0').getAttribute('aria-selected'), 'false');
 
@@ -35,6 +36,7 @@ test('the tabs of the shell switch on a tap and the selected tab is marked', asy
   await page.getByTestId('SignUpView').waitFor();
 
   await page.getByTestId('bottom-bar-item-2').click();
-  await page.getByText('OffersView', { exact: true }).waitFor();
-  assert.deepEqual(errors, []);
+  await page.getByTestId('OffersView').waitFor();
+  // A guest's voucher-code request is refused; the offers tab shows the store's offers alone.
+  assert.deepEqual(pageErrors(errors), []);
 });

@@ -7,6 +7,7 @@ import { placesNear } from './api/CustomerRoutes';
 import { registerApiRoutes } from './api/registerApiRoutes';
 import { ensureCertificate, DEFAULT_CERT_DIR } from './certificate';
 import { FAULT_HEADER, FaultSwitch, parseFault } from './FaultSwitch';
+import { registerBarcodeRoutes } from './BarcodeRoutes';
 import { registerImageRoutes } from './ImageRoutes';
 import { registerExternalLoginPages } from './ExternalLogin';
 import { registerPaymentPages } from './PaymentPages';
@@ -131,6 +132,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   registerImageRoutes(app);
+  registerBarcodeRoutes(app);
   // Before the web app's index.html answers every unknown address.
   registerPaymentPages(app, state);
   registerExternalLoginPages(app, state);

@@ -16,6 +16,7 @@ import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknam
 import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
+import { ConvertPointsView } from '../ui/views/convert_points/ConvertPointsView';
 import { CheckoutView } from '../ui/views/checkout_view/CheckoutView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { DishDetailsView } from '../ui/views/dish_details/DishDetailsView';
@@ -27,9 +28,11 @@ import { MoreView } from '../ui/views/more/MoreView';
 import { MyAddressesView } from '../ui/views/my_addresses/MyAddressesView';
 import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
+import { OffersView } from '../ui/views/offers/OffersView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
 import { placeholderView as placeholder } from '../ui/views/placeholder/PlaceholderView';
 import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
+import { ScanQRView } from '../ui/views/scan_qr/ScanQRView';
 import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
 import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage';
 import { StartupView } from '../ui/views/startup/StartupView';
@@ -130,7 +133,7 @@ export const appRoutes = Object.freeze([
   route('/sign-up-view', SignUpView, optional(SignUpViewArguments)),
   route('/bottom-bar-view', BottomBarView, none, { values: { tabs: bottomBarTabs } }),
   route('/orders-view', OrdersView, none),
-  route('/offers-view', placeholder('OffersView'), none),
+  route('/offers-view', OffersView, none),
   route('/rewards-view', RewardsView, none),
   route('/loyalty-view', LoyaltyView, optional(LoyaltyViewArguments)),
   route('/dish-details-view', DishDetailsView, required(DishDetailsViewArguments)),
@@ -154,10 +157,10 @@ export const appRoutes = Object.freeze([
   route('/track-order-view', TrackOrderView, required(TrackOrderViewArguments)),
   route('/address-nickname-view', AddressNicknameView, optional(AddressNicknameViewArguments)),
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
-  route('/convert-points-view', placeholder('ConvertPointsView'), optional(ConvertPointsViewArguments)),
+  route('/convert-points-view', ConvertPointsView, optional(ConvertPointsViewArguments)),
   route('/orders-history-view', placeholder('OrdersHistoryView'), none),
   route('/wallet-view', WalletView, none),
-  route('/scan-qr-view', placeholder('ScanQRView'), none),
+  route('/scan-qr-view', ScanQRView, none),
   route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
   route('/checkout-view', CheckoutView, optional(CheckoutViewArguments)),
   route('/my-cards-view', placeholder('MyCardsView'), none),

@@ -1,4 +1,6 @@
+import { OffersRepo } from '../networking/repos/OffersRepo';
 import { ProductRepo } from '../networking/repos/ProductRepo';
+import { RewardsRepo } from '../networking/repos/RewardsRepo';
 import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
@@ -110,6 +112,10 @@ describe('setupLocator', () => {
     expect(locator.get(ProductRepo)).not.toBe(locator.get(ProductRepo));
     expect(locator.get(AuthenticationRepo)).toBeInstanceOf(AuthenticationRepo);
     expect(locator.get(AuthenticationRepo)).not.toBe(locator.get(AuthenticationRepo));
+    expect(locator.get(RewardsRepo)).toBeInstanceOf(RewardsRepo);
+    expect(locator.get(RewardsRepo)).not.toBe(locator.get(RewardsRepo));
+    expect(locator.get(OffersRepo)).toBeInstanceOf(OffersRepo);
+    expect(locator.get(OffersRepo)).not.toBe(locator.get(OffersRepo));
   });
 
   it('starts AlertsService only once SharedPreferencesService is ready, and waits for both', async () => {

@@ -1,9 +1,13 @@
+import { OffersApi } from '../networking/api/OffersApi';
 import { OrdersApi } from '../networking/api/OrdersApi';
 import { ProductApi } from '../networking/api/ProductApi';
+import { RewardsApi } from '../networking/api/RewardsApi';
 import { StoresApi } from '../networking/api/StoresApi';
 import { ProductRepo } from '../networking/repos/ProductRepo';
 import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
+import { OffersRepo } from '../networking/repos/OffersRepo';
 import { OrdersRepo } from '../networking/repos/OrdersRepo';
+import { RewardsRepo } from '../networking/repos/RewardsRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
 import { AlertsService } from '../services/AlertsService';
@@ -48,6 +52,8 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(OrdersRepo, () => new OrdersRepo(new OrdersApi()));
   locator.registerFactory(ProductRepo, () => new ProductRepo(new ProductApi()));
   locator.registerFactory(AuthenticationRepo, () => new AuthenticationRepo());
+  locator.registerFactory(RewardsRepo, () => new RewardsRepo(new RewardsApi()));
+  locator.registerFactory(OffersRepo, () => new OffersRepo(new OffersApi()));
 
   await locator.allReady();
 }

@@ -4,6 +4,7 @@ import type { RecordValues } from '../ui/framework/RouteTable';
 import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/category_products/CategoryProductsView';
 import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
 import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
+import { RewardsView as RewardsScreen } from '../ui/views/rewards/RewardsView';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import { SignUpView as SignUpScreen } from '../ui/views/sign_up/SignUpView';
 import type { LoginFlagsArguments } from './arguments/LoginFlagsArguments';
@@ -21,4 +22,4 @@ export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');
 export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =
   CategoryProductsScreen;
 export const OrdersView: ComponentType = OrdersViewScreen;
-export const RewardsView: ComponentType = placeholderView('RewardsView');
+export const RewardsView: ComponentType = RewardsScreen;

@@ -15,6 +15,7 @@ const plain: ClientSwitches = {
   showsLanguagesPage: false,
   keepsEnglish: false,
   showsBasketStoreInfo: false,
+  showsRewardsQrCode: true,
 };
 
 describe('ClientProfile', () => {
@@ -26,7 +27,7 @@ describe('ClientProfile', () => {
       { fontFamily: 'Poppins', specialFontFamily: 'Menda', uppercaseHomeTitles: true, ownTierNames: true },
     ],
     ['uk.co.mealoro.pellowaygrill', { fontFamily: 'New Spirit' }],
-    ['uk.co.mealoro.tollwick', {}],
+    ['uk.co.mealoro.tollwick', { showsRewardsQrCode: false }],
     // Unknown builds, near misses included, get the defaults.
     ['uk.co.mealoro.marrowfen.beta', {}],
     ['', {}],

@@ -18,6 +18,8 @@ export interface ClientSwitches {
   readonly keepsEnglish: boolean;
   /** The basket opens with a block on the store: its name, today's opening and delivery hours. */
   readonly showsBasketStoreInfo: boolean;
+  /** The rewards tab may offer the customer's QR code (where the remote configuration allows it). */
+  readonly showsRewardsQrCode: boolean;
 }
 
 /** The switches of a build that is not in the table. */
@@ -30,6 +32,7 @@ export const DEFAULT_CLIENT_SWITCHES: ClientSwitches = Object.freeze({
   showsLanguagesPage: false,
   keepsEnglish: false,
   showsBasketStoreInfo: false,
+  showsRewardsQrCode: true,
 });
 
 /** Each build that `clients/` ships, with the switches it sets beside the defaults. */
@@ -44,7 +47,7 @@ const CLIENT_BUILDS: Readonly<Record<string, Partial<ClientSwitches>>> = {
     ownTierNames: true,
   },
   'uk.co.mealoro.pellowaygrill': { fontFamily: 'New Spirit' },
-  'uk.co.mealoro.tollwick': {},
+  'uk.co.mealoro.tollwick': { showsRewardsQrCode: false },
 };
 
 /**

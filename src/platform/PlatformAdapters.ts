@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics/Analytics.types';
 import type { AppLifecycle } from './appLifecycle/AppLifecycle.types';
+import type { Brightness } from './brightness/Brightness.types';
 import type { Clipboard } from './clipboard/Clipboard.types';
 import type { CrashReporting } from './crashReporting/CrashReporting.types';
 import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthentication.types';
@@ -41,6 +42,7 @@ export interface PlatformAdapters {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   appLifecycle: AppLifecycle;
+  brightness: Brightness;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

@@ -17,6 +17,7 @@ describe('PlatformRegistry', () => {
     const kinds = Object.keys(adapters) as PlatformKind[];
     expect(kinds).toEqual(
       expect.arrayContaining([
+        'brightness',
         'crashReporting',
         'deviceId',
         'environment',

@@ -2,6 +2,7 @@
 // native one on iOS and Android, so this file needs no platform branch.
 import { createAnalytics } from './analytics/Analytics';
 import { createAppLifecycle } from './appLifecycle/AppLifecycle';
+import { createBrightness } from './brightness/Brightness';
 import { createClipboard } from './clipboard/Clipboard';
 import { createCrashReporting } from './crashReporting/CrashReporting';
 import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
@@ -41,5 +42,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     urlLauncher: createUrlLauncher(),
     clipboard: createClipboard(),
     appLifecycle: createAppLifecycle(),
+    brightness: createBrightness(),
   };
 }

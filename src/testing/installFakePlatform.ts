@@ -1,5 +1,6 @@
 import { AnalyticsFake } from '../platform/analytics/AnalyticsFake';
 import { AppLifecycleFake } from '../platform/appLifecycle/AppLifecycleFake';
+import { BrightnessFake } from '../platform/brightness/BrightnessFake';
 import { ClipboardFake } from '../platform/clipboard/ClipboardFake';
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
 import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
@@ -39,6 +40,7 @@ export interface FakePlatform extends PlatformAdapters {
   urlLauncher: UrlLauncherFake;
   clipboard: ClipboardFake;
   appLifecycle: AppLifecycleFake;
+  brightness: BrightnessFake;
 }
 
 /**
@@ -69,6 +71,7 @@ export function installFakePlatform(
     urlLauncher: new UrlLauncherFake(),
     clipboard: new ClipboardFake(),
     appLifecycle: new AppLifecycleFake(),
+    brightness: new BrightnessFake(),
     ...overrides,
   };
   PlatformRegistry.clear();

@@ -33,4 +33,11 @@ export const ArgbColor = {
     if (match === null) throw new Error(`Not an #RRGGBBAA colour: ${color}`);
     return parseInt(`${match[2]}${match[1]}`, 16) >>> 0;
   },
+
+  /** A "#RRGGBBAA" colour with its alpha replaced by `opacity` (0 to 1). */
+  withOpacity(color: string, opacity: number): string {
+    const argb = ArgbColor.toArgb(color);
+    const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+    return ArgbColor.toColor(((alpha << 24) | (argb & 0xffffff)) >>> 0);
+  },
 };

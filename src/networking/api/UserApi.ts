@@ -15,16 +15,15 @@ import {
   textOpt,
 } from '../../model/json/JsonReader';
 import { MembershipTier, MembershipTierExtension } from '../../model/loyalty/MembershipTier';
-import type { MembershipTierBuild } from '../../model/loyalty/MembershipTierBuild';
 import { StoreLoyaltyScheme } from '../../model/loyalty/StoreLoyaltyScheme';
 import { LoyaltyReward } from '../../model/reward/LoyaltyReward';
 import { SavedCard } from '../../model/user/SavedCard';
 import { UserProfile } from '../../model/user/UserProfile';
 import { OAuthClientSettings } from '../../config/OAuthClientSettings';
 import { errorText } from '../../platform/crashReporting/errorText';
-import { PlatformRegistry } from '../../platform/PlatformRegistry';
 import { AppConfigurationService } from '../../services/AppConfigurationService';
 import { PushService } from '../../services/PushService';
+import { runningTierBuild } from '../../services/runningTierBuild';
 import { AppLogger } from '../../utils/log/AppLogger';
 import { APIResponse } from '../APIResponse';
 import { BaseApi } from '../BaseApi';
@@ -66,20 +65,12 @@ function profileConfiguration(): AppConfigurationService {
   return AppConfigurationService.instance;
 }
 
-/** What the tier names read of the running build. */
-function tierBuild(): MembershipTierBuild {
-  return {
-    bundleId: AppConfigurationService.instance.bundleId,
-    environmentValue: (key) => PlatformRegistry.get('environment').get(key),
-  };
-}
-
 function readMembershipTier(
   map: JsonMap,
   storeId: string,
   scheme: StoreLoyaltyScheme | undefined,
 ): MembershipTier | undefined {
-  const build = tierBuild();
+  const build = runningTierBuild();
   let tier: MembershipTier | undefined;
   for (const item of requiredMapList(map, 'data')) {
     const itemStore = item['StoreID'];
@@ -102,7 +93,7 @@ function readStoreLoyaltyScheme(map: JsonMap, storeId: string): StoreLoyaltySche
     configuration.hasLoyaltyScheme = false;
     return undefined;
   }
-  const build = tierBuild();
+  const build = runningTierBuild();
   let chosen: StoreLoyaltyScheme | undefined;
   let tiered = false;
   for (const item of items) {

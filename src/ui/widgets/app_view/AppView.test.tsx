@@ -14,6 +14,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(),
 }));
+// The offers page would load the store's offers; its stand-in is a plain first page.
+jest.mock('../../views/offers/OffersView', () => ({
+  OffersView: jest.requireActual('../../views/placeholder/PlaceholderView').placeholderView('OffersView'),
+}));
 
 const TEST_NAVIGATOR = 9;
 

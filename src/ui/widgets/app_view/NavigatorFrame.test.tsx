@@ -25,6 +25,15 @@ jest.mock('../../views/orders/OrdersView', () => {
   const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
   return { OrdersView: placeholderView('OrdersView') };
 });
+// And the rewards and offers tabs would load the customer's points and the store's offers.
+jest.mock('../../views/rewards/RewardsView', () => {
+  const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
+  return { RewardsView: placeholderView('RewardsView') };
+});
+jest.mock('../../views/offers/OffersView', () => {
+  const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
+  return { OffersView: placeholderView('OffersView') };
+});
 
 async function startOn(route: string): Promise<NavigationService> {
   const service = new NavigationService();

@@ -15,6 +15,8 @@ export interface AppActionButtonProps {
   title: string;
   fontSize?: number;
   leadingIcon?: FontAwesomeGlyph;
+  /** The leading icon's colour; white by default. */
+  iconColor?: string;
   leadingImage?: ImageSourcePropType;
   /** The leading icon's size and the title's side margins. */
   iconSize?: number;
@@ -40,6 +42,7 @@ export function AppActionButton({
   title,
   fontSize,
   leadingIcon,
+  iconColor = WHITE,
   leadingImage,
   iconSize,
   titleLines,
@@ -71,7 +74,7 @@ export function AppActionButton({
           <View style={styles.stack}>
             {leadingIcon !== undefined && (
               <View style={styles.leadingIcon} testID="AppActionButton.leadingIcon">
-                <FontAwesomeIcon glyph={leadingIcon} size={iconSize ?? 30} color={WHITE} />
+                <FontAwesomeIcon glyph={leadingIcon} size={iconSize ?? 30} color={iconColor} />
               </View>
             )}
             {leadingImage !== undefined && (

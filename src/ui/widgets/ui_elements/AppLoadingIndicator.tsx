@@ -20,3 +20,13 @@ export function AppLoadingIndicator({ show }: AppLoadingIndicatorProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The spinner laid over a page's body while `show`; taps pass through to the page. */
+export function AppLoadingOverlay({ show }: AppLoadingIndicatorProps) {
+  if (!show) return null;
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <AppLoadingIndicator show />
+    </View>
+  );
+}
