@@ -15,6 +15,7 @@ const plain: ClientSwitches = {
   showsLanguagesPage: false,
   keepsEnglish: false,
   showsBasketStoreInfo: false,
+  secondaryColourTrophy: false,
 };
 
 describe('ClientProfile', () => {
@@ -23,7 +24,13 @@ describe('ClientProfile', () => {
     ['uk.co.mealoro.dovelsbyhalt', { parkingPickup: true }],
     [
       'uk.co.mealoro.marrowfen',
-      { fontFamily: 'Poppins', specialFontFamily: 'Menda', uppercaseHomeTitles: true, ownTierNames: true },
+      {
+        fontFamily: 'Poppins',
+        specialFontFamily: 'Menda',
+        uppercaseHomeTitles: true,
+        ownTierNames: true,
+        secondaryColourTrophy: true,
+      },
     ],
     ['uk.co.mealoro.pellowaygrill', { fontFamily: 'New Spirit' }],
     ['uk.co.mealoro.tollwick', {}],

@@ -18,6 +18,8 @@ export interface ClientSwitches {
   readonly keepsEnglish: boolean;
   /** The basket opens with a block on the store: its name, today's opening and delivery hours. */
   readonly showsBasketStoreInfo: boolean;
+  /** Without membership tiers, the home tab's trophy takes the secondary colour instead of its own. */
+  readonly secondaryColourTrophy: boolean;
 }
 
 /** The switches of a build that is not in the table. */
@@ -30,6 +32,7 @@ export const DEFAULT_CLIENT_SWITCHES: ClientSwitches = Object.freeze({
   showsLanguagesPage: false,
   keepsEnglish: false,
   showsBasketStoreInfo: false,
+  secondaryColourTrophy: false,
 });
 
 /** Each build that `clients/` ships, with the switches it sets beside the defaults. */
@@ -42,6 +45,7 @@ const CLIENT_BUILDS: Readonly<Record<string, Partial<ClientSwitches>>> = {
     specialFontFamily: 'Menda',
     uppercaseHomeTitles: true,
     ownTierNames: true,
+    secondaryColourTrophy: true,
   },
   'uk.co.mealoro.pellowaygrill': { fontFamily: 'New Spirit' },
   'uk.co.mealoro.tollwick': {},

@@ -22,7 +22,6 @@ import { SavedCard } from '../../model/user/SavedCard';
 import { UserProfile } from '../../model/user/UserProfile';
 import { OAuthClientSettings } from '../../config/OAuthClientSettings';
 import { errorText } from '../../platform/crashReporting/errorText';
-import { PlatformRegistry } from '../../platform/PlatformRegistry';
 import { AppConfigurationService } from '../../services/AppConfigurationService';
 import { PushService } from '../../services/PushService';
 import { AppLogger } from '../../utils/log/AppLogger';
@@ -68,10 +67,7 @@ function profileConfiguration(): AppConfigurationService {
 
 /** What the tier names read of the running build. */
 function tierBuild(): MembershipTierBuild {
-  return {
-    bundleId: AppConfigurationService.instance.bundleId,
-    environmentValue: (key) => PlatformRegistry.get('environment').get(key),
-  };
+  return AppConfigurationService.instance.membershipTierBuild;
 }
 
 function readMembershipTier(

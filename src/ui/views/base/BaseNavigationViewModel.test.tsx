@@ -25,6 +25,10 @@ jest.mock('../track_order_view/TrackOrderView', () => ({
 jest.mock('../basket/BasketView', () => ({
   BasketView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('BasketView'),
 }));
+// The home tab would load its store, order types and offers.
+jest.mock('../home_view/HomeView', () => ({
+  HomeView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('HomeView'),
+}));
 
 class SampleFutureViewModel extends AppFutureViewModel<string> {
   futureToRun(): Promise<string> {

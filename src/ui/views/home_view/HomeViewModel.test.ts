@@ -104,6 +104,8 @@ interface Setup {
   qrCodeStores?: string[];
   nearStore?: boolean;
   nearest?: Store;
+  tiers?: boolean;
+  keepsEnglish?: boolean;
 }
 
 const SHEET = () => createElement(Fragment, null, 'sheet');
@@ -213,12 +215,18 @@ function setUp(options: Setup = {}) {
     configuration: () => ({
       nearStoreAvailability: options.nearStore ?? false,
       hasLoyaltyScheme: options.loyalty ?? true,
+      hasMembershipTier: options.tiers ?? true,
+      membershipTierBuild: { bundleId: 'uk.co.mealoro.tollwick', environmentValue: () => undefined },
+      clientProfile: { keepsEnglish: options.keepsEnglish ?? false, secondaryColourTrophy: false },
       appConstants: constants,
       setAppConstants: (given) => stored.push(given),
       hasQrCodeAvailable: (id) => (options.qrCodeStores ?? []).length === 0 || options.qrCodeStores!.includes(id),
     }),
     isOneStoreSetup: () => options.oneStore ?? false,
     changeTab: (tab) => tabs.push(tab),
+    refreshTranslations: async (locale) => {
+      await fail(`translations ${locale.languageCode}`);
+    },
     orderTypeSheet: SHEET,
     voucherView: (props) => createElement(Fragment, props as never),
     qrCodeView: () => createElement(Fragment, null, 'qr'),

@@ -7,16 +7,21 @@ import { ProductBuilderViewArguments } from '../../../app/arguments/ProductBuild
 import { StoresViewArguments } from '../../../app/arguments/StoresViewArguments';
 import { StoreViewArguments } from '../../../app/arguments/StoreViewArguments';
 import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
+import type { ClientProfile } from '../../../config/ClientProfile';
+import { PriceExtension } from '../../../extensions/PriceExtension';
 import { StringTranslationsExtension } from '../../../extensions/StringTranslationsExtension';
 import type { LatLng } from '../../../model/address/LatLng';
 import type { AppConstants } from '../../../model/app_constants/AppConstants';
 import type { Basket } from '../../../model/basket/Basket';
+import type { MembershipTierBuild } from '../../../model/loyalty/MembershipTierBuild';
+import { MembershipTier } from '../../../model/loyalty/MembershipTier';
 import type { StoreLoyaltyScheme } from '../../../model/loyalty/StoreLoyaltyScheme';
 import type { Offer } from '../../../model/offer/Offer';
 import { OfferAction } from '../../../model/offer/OfferAction';
 import type { Product } from '../../../model/product/Product';
 import type { StoreCategoriesWithProducts } from '../../../model/product/StoreCategoriesWithProducts';
 import { ServiceType } from '../../../model/store/ServiceType';
+import type { Locale } from '../../../model/store/Locale';
 import type { Store } from '../../../model/store/Store';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
 import type { UserProfile } from '../../../model/user/UserProfile';
@@ -32,6 +37,7 @@ import { LocationService } from '../../../services/LocationService';
 import { PushService } from '../../../services/PushService';
 import { EMPTY_GUID, UserService } from '../../../services/UserService';
 import { AppLogger } from '../../../utils/log/AppLogger';
+import { AppTranslationLoader } from '../../../utils/translations/AppTranslationLoader';
 import { DialogService, type ConfirmationDialogOptions } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
@@ -85,6 +91,9 @@ export type OfferNavigation = Pick<NavigationService, 'navigateTo' | 'navigateTo
 export interface HomeConfiguration {
   readonly nearStoreAvailability: boolean;
   readonly hasLoyaltyScheme: boolean;
+  readonly hasMembershipTier: boolean;
+  readonly membershipTierBuild: MembershipTierBuild;
+  readonly clientProfile: Pick<ClientProfile, 'keepsEnglish' | 'secondaryColourTrophy'>;
   readonly appConstants: AppConstants;
   setAppConstants(constants: AppConstants): void;
   hasQrCodeAvailable(storeId: string): boolean;
@@ -106,6 +115,7 @@ export interface HomeViewModelDependencies {
   configuration: () => HomeConfiguration;
   isOneStoreSetup: () => boolean;
   changeTab: (type: BottomBarType) => void;
+  refreshTranslations: (locale: Locale) => Promise<void>;
   /** The pages pushed without a route name. */
   orderTypeSheet: () => ReactElement;
   voucherView: (props: VoucherViewProps) => ReactElement;
@@ -133,6 +143,8 @@ function withDefaults(given: Partial<HomeViewModelDependencies>): HomeViewModelD
     configuration: given.configuration ?? (() => AppConfigurationService.instance),
     isOneStoreSetup: given.isOneStoreSetup ?? (() => AppConfigurationService.isOneStoreSetup),
     changeTab: given.changeTab ?? ((type) => AppBottomBarHelper.changeTab(type)),
+    refreshTranslations:
+      given.refreshTranslations ?? ((locale) => AppTranslationLoader._instance.refresh(locale.languageCode)),
     orderTypeSheet: given.orderTypeSheet ?? (() => createElement(DeliveryTypeSelectionView)),
     voucherView: given.voucherView ?? ((props) => createElement(VoucherView, props)),
     qrCodeView: given.qrCodeView ?? (() => createElement(QrCodeView)),
@@ -253,6 +265,38 @@ export class HomeViewModel extends AppBaseViewModel {
     return UserBonusTypes.filter((type) => type !== UserBonusType.qrCode || hasQrCode);
   }
 
+  get hasLoyaltyScheme(): boolean {
+    return this.dependencies.configuration().hasLoyaltyScheme;
+  }
+
+  /** The tier line shows with both switches on and the scheme loaded. */
+  get showsTierProgress(): boolean {
+    const configuration = this.dependencies.configuration();
+    return configuration.hasMembershipTier && configuration.hasLoyaltyScheme && this.loyaltyScheme !== undefined;
+  }
+
+  get tierUpgradeMessage(): string | undefined {
+    return this.loyaltyScheme?.membershipTierUpgradeMessage(
+      this.dependencies.configuration().membershipTierBuild,
+      (amount) => PriceExtension.priceWithCurrency(amount),
+    );
+  }
+
+  /** The bar's value (0 when none); no bar at the top tier. */
+  get tierProgress(): number | undefined {
+    const scheme = this.loyaltyScheme;
+    if (scheme === undefined || scheme.membershipTier === MembershipTier.platinum) return undefined;
+    return scheme.membershipTierProgressValue(this.dependencies.configuration().membershipTierBuild) ?? 0;
+  }
+
+  get trophyLook(): { hasMembershipTier: boolean; secondaryColourTrophy: boolean } {
+    const configuration = this.dependencies.configuration();
+    return {
+      hasMembershipTier: configuration.hasMembershipTier,
+      secondaryColourTrophy: configuration.clientProfile.secondaryColourTrophy,
+    };
+  }
+
   // Load
 
   async fetchData(): Promise<void> {
@@ -285,6 +329,23 @@ export class HomeViewModel extends AppBaseViewModel {
       const constants = d.configuration().appConstants;
       constants.currency = this.store.storeCurrency;
       d.configuration().setAppConstants(constants);
+    }
+  }
+
+  /**
+   * After a good load the store's language, outside builds that keep English, while the
+   * screen is still shown; then the Home tab is selected again.
+   */
+  async refreshLanguage(stillShown: () => boolean): Promise<void> {
+    const d = this.dependencies;
+    const store = this.store;
+    if (store === undefined || !stillShown() || d.configuration().clientProfile.keepsEnglish) return;
+    try {
+      await d.refreshTranslations(store.storeLocale);
+      this.notifyListeners();
+      d.changeTab(BottomBarType.home);
+    } catch (error) {
+      AppLogger.d(`E: ${failureText(error)}`);
     }
   }
 
@@ -434,6 +495,14 @@ export class HomeViewModel extends AppBaseViewModel {
   }
 
   // Actions
+
+  /** A failed "Select" on the nearest-store banner: offline, it says so, as written. */
+  nearestStoreFailed(error: unknown): void {
+    AppLogger.d(`Store not switched: ${failureText(error)}`);
+    if (!isConnectionFailure(error)) return;
+    this.setBusy(false);
+    this.showTopSnackBar(NO_INTERNET_TEXT);
+  }
 
   /** A service card: the basket takes the order type (cleared, once the customer agrees) and the Order tab opens. */
   async deliveryTypeSelected(type: StoreDeliveryType): Promise<void> {
