@@ -1,4 +1,4 @@
-import { createElement, Fragment, type ReactElement } from 'react';
+import { createElement, Fragment } from 'react';
 import { Subject } from 'rxjs';
 
 import { DishDetailsViewArguments } from '../../../app/arguments/DishDetailsViewArguments';
@@ -22,9 +22,10 @@ import { ApiException } from '../../../networking/ApiException';
 import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { HttpTransportErrorKind } from '../../../networking/HttpTransportErrorKind';
 import { EMPTY_GUID } from '../../../services/UserService';
+import { FakeNavigation } from '../../../testing/FakeNavigation';
 import { DialogService, type ConfirmationDialogOptions } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService, type NavigateOptions, type ViewOptions } from '../../framework/NavigationService';
+import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import type { VoucherViewProps } from '../voucher/VoucherView';
@@ -55,35 +56,6 @@ const connectionFailure = () =>
 const notFound = () => new ApiException({ statusCode: 404, message: 'Not found', details: 'No such store' });
 
 const line = () => Product.dummy(() => 0);
-
-/** Pushes that complete when the test closes them. */
-class FakeNavigation {
-  pushed: { route?: string; view?: ReactElement; options: unknown }[] = [];
-  private readonly open: ((result: unknown) => void)[] = [];
-
-  navigateTo(route: string, options?: NavigateOptions): Promise<unknown> {
-    this.pushed.push({ route, options });
-    return new Promise((resolve) => this.open.push(resolve));
-  }
-
-  navigateToView(view: ReactElement, options?: ViewOptions): Promise<unknown> {
-    this.pushed.push({ view, options });
-    return new Promise((resolve) => this.open.push(resolve));
-  }
-
-  /** Closes the newest open page with a result. */
-  close(result?: unknown): void {
-    this.open.pop()?.(result);
-  }
-
-  get routes() {
-    return this.pushed.map((push) => [push.route ?? push.view?.type, push.options]);
-  }
-
-  asService(): HomeViewModelDependencies['navigationService'] {
-    return this as unknown as HomeViewModelDependencies['navigationService'];
-  }
-}
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -211,7 +183,7 @@ function setUp(options: Setup = {}) {
     },
     locationService: () => ({ userLocation: async () => ({ latitude: 51.5, longitude: -0.1 }) as never }),
     pushService: async () => ({ setupPushNotification: async () => undefined }),
-    navigationService: navigation.asService(),
+    navigationService: navigation.as<HomeViewModelDependencies['navigationService']>(),
     configuration: () => ({
       nearStoreAvailability: options.nearStore ?? false,
       hasLoyaltyScheme: options.loyalty ?? true,
@@ -311,8 +283,8 @@ describe('offerTapped', () => {
   it("pushes on the navigation service it is given, not the home tab's", async () => {
     const { model, navigation } = setUp();
     const other = new FakeNavigation();
-    void model.offerTapped(offer(OfferAction.featured), other.asService());
-    void model.offerTapped(offer(OfferAction.mealDeal), other.asService());
+    void model.offerTapped(offer(OfferAction.featured), other.as<HomeViewModelDependencies['navigationService']>());
+    void model.offerTapped(offer(OfferAction.mealDeal), other.as<HomeViewModelDependencies['navigationService']>());
     expect(navigation.pushed).toEqual([]);
     expect(other.pushed.map((push) => push.route)).toEqual([undefined, '/product-builder-view']);
   });

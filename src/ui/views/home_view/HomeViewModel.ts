@@ -1,7 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
-import { DishDetailsViewArguments } from '../../../app/arguments/DishDetailsViewArguments';
 import { NestedCategoryProductsViewArguments } from '../../../app/arguments/NestedCategoryProductsViewArguments';
 import { ProductBuilderViewArguments } from '../../../app/arguments/ProductBuilderViewArguments';
 import { StoresViewArguments } from '../../../app/arguments/StoresViewArguments';
@@ -44,9 +43,11 @@ import { NavigationService } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 import { failureText } from '../base/failureText';
+import { menuProductDetails } from '../base/MenuProductActions';
 import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTypeSelectionView';
 import { FavouritesView } from '../favourites/FavouritesView';
 import { placeholderView } from '../placeholder/PlaceholderView';
+import { withNewStoreBasket } from '../stores/newStoreBasket';
 import { NO_INTERNET_TEXT } from '../stores/StoresViewModel';
 import { VoucherView, type VoucherViewProps } from '../voucher/VoucherView';
 import { UserBonusType, UserBonusTypes } from './UserBonusType';
@@ -564,24 +565,14 @@ export class HomeViewModel extends AppBaseViewModel {
     }
   }
 
-  /**
-   * The profile's store and the order types, then the new store's empty basket. The basket
-   * is started even when a step before it fails, so no line of the old store is sent to the new one.
-   */
+  /** The profile's store and the order types, then the new store's empty basket (also when a step fails). */
   private async startNewBasket(store: Store): Promise<void> {
     const d = this.dependencies;
-    let deliveryTypes: StoreDeliveryType[] = [];
-    try {
+    await withNewStoreBasket(store.id, d.basketService, async (types) => {
       await d.userRepo.selectedStoreChanged(store);
-      deliveryTypes = await d.storesRepo.storeDeliveryTypes();
+      types.push(...(await d.storesRepo.storeDeliveryTypes()));
       if (d.userRepo.userProfile !== undefined) await d.userRepo.getUserProfile();
-    } catch (error) {
-      await d.basketService
-        .initBasketFromStore(store.id, deliveryTypes)
-        .catch((basketError: unknown) => AppLogger.d(`New basket not started: ${failureText(basketError)}`));
-      throw error;
-    }
-    await d.basketService.initBasketFromStore(store.id, deliveryTypes);
+    });
   }
 
   /** A category tile opens its products inside the home tab; the profile is read again on return. */
@@ -602,13 +593,9 @@ export class HomeViewModel extends AppBaseViewModel {
 
   /** A favourite opens its details; favourites changed there show on return. */
   async navigateToDishSelection(product: Product): Promise<void> {
-    const args = new DishDetailsViewArguments({
-      productId: product.productID,
-      product,
-      addToBasket: true,
-      allowQuantityChange: true,
+    await this.dependencies.navigationService.navigateTo('/dish-details-view', {
+      arguments: menuProductDetails(product),
     });
-    await this.dependencies.navigationService.navigateTo('/dish-details-view', { arguments: args });
     await this.busyTask(() => this._getUserProfile());
   }
 
