@@ -44,6 +44,11 @@ async function selectedTab(page: Page): Promise<number> {
   return -1;
 }
 
+/** The top bar's back arrow of the page that shows `testId`. */
+async function backFrom(page: Page, testId: string): Promise<void> {
+  await page.locator(`[data-testid="AppView"]:has([data-testid="${testId}"])`).getByTestId('AppBarBackButton').click();
+}
+
 const storedBasket = (page: Page) =>
   page.evaluate(() => JSON.parse(window.localStorage.getItem('basket') ?? '{}') as Record<string, unknown>);
 
@@ -71,7 +76,7 @@ test("a guest's home tab: the store, its order types, the invitation, an offer, 
   await page.getByTestId('VoucherView.copy').click();
   await page.getByTestId('snackbar').getByText('Success', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'GARLIC2');
-  await page.getByTestId('VoucherView').locator('..').getByTestId('AppBarBackButton').first().click();
+  await backFrom(page, 'VoucherView');
   await page.getByTestId('VoucherView').waitFor({ state: 'detached' });
 
   // A category opens inside the home tab.
@@ -116,9 +121,8 @@ test('the demo customer: points, the silver trophy and tier line, and a favourit
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByTestId('MoreView.login').click();
   await logIn(page, DEMO_PASSWORD);
+  // The login returns to the home tab, which loads again for the customer.
   await page.getByTestId('LoginView').waitFor({ state: 'detached' });
-  await page.reload();
-  await page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
 
   await page.getByTestId('MyPoints.total').filter({ hasText: / pts$/ }).waitFor();
   await page.getByTestId('MyPoints.trophy.#C0C0C0FF').waitFor();
@@ -140,11 +144,7 @@ test('the demo customer: points, the silver trophy and tier line, and a favourit
   // The heart, and More's "Favourites", list it.
   await page.getByTestId('HomeView.heart').click();
   await page.getByTestId('FavouritesView.product.cmd-margherita').waitFor();
-  await page
-    .getByTestId('FavouritesView')
-    .locator('xpath=ancestor::*[@data-testid="AppView"]')
-    .getByTestId('AppBarBackButton')
-    .click();
+  await backFrom(page, 'FavouritesView');
   await page.getByTestId('FavouritesView').waitFor({ state: 'detached' });
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByText('Favourites', { exact: true }).click();
