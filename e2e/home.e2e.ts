@@ -86,9 +86,9 @@ test("a guest's home tab: the store, its order types, the invitation, an offer, 
   await page.getByTestId('AppFloatingSearchBar').getByTestId('AppBarBackButton').click();
   await page.getByTestId('CategoryProductsView').waitFor({ state: 'detached' });
 
-  // Another order type with an empty basket asks first, then the Order tab opens.
+  // Another order type with an empty basket asks first (its key reads as "Order" in English), then the Order tab opens.
   await page.getByTestId('ServiceCard.C&C').click();
-  await confirmation(page, 'Place a Collection order instead? Your basket will be cleared.', 'confirm');
+  await confirmation(page, 'Place a Collection Order', 'confirm');
   await page.getByTestId('OrdersView').getByText('Sides', { exact: true }).waitFor();
   assert.equal(await selectedTab(page), 1);
   assert.equal(((await storedBasket(page)).DeliveryCode as { DeliveryCode?: string }).DeliveryCode, 'C&C');
