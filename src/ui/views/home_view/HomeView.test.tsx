@@ -18,6 +18,12 @@ import { TopSnackBarOverlay } from '../../widgets/ui_elements/TopSnackBarOverlay
 import { renderWidget } from '../../widgets/widgetTestSetup';
 import { HomeView, sortForServiceStrip } from './HomeView';
 
+// The shimmer redraws every frame (its own tests show it); here a still stand-in names it.
+jest.mock('../../widgets/home/PlatinumShimmerIcon', () => {
+  const { View } = jest.requireActual('react-native');
+  return { PlatinumShimmerIcon: () => <View testID="PlatinumShimmerIcon" /> };
+});
+
 const kit = sandboxPagesForEachTest();
 
 async function chooseCamden(code = 'C&C'): Promise<void> {
