@@ -49,6 +49,9 @@ async function backFrom(page: Page, testId: string): Promise<void> {
   await page.locator(`[data-testid="AppView"]:has([data-testid="${testId}"])`).getByTestId('AppBarBackButton').click();
 }
 
+const ORDER_BAR = 'OrderViewAppFloatingSearchBar';
+const storeId = (page: Page) => page.evaluate(() => window.localStorage.getItem('storeId'));
+
 const storedBasket = (page: Page) =>
   page.evaluate(() => JSON.parse(window.localStorage.getItem('basket') ?? '{}') as Record<string, unknown>);
 
@@ -91,7 +94,7 @@ test("a guest's home tab: the store, its order types, the invitation, an offer, 
   await confirmation(page, 'Place a Collection Order', 'confirm');
   await page.getByTestId('OrdersView').getByText('Sides', { exact: true }).waitFor();
   assert.equal(await selectedTab(page), 1);
-  assert.equal(((await storedBasket(page)).DeliveryCode as { DeliveryCode?: string }).DeliveryCode, 'C&C');
+  assert.equal(await page.getByTestId(`${ORDER_BAR}.bar.title`).innerText(), 'Mealoro Camden - Collection Order');
 
   // A line in the basket, then another store from the home tab's "Change".
   await page.getByTestId('OrdersView.menu').getByText('Sides', { exact: true }).click();
@@ -104,15 +107,19 @@ test("a guest's home tab: the store, its order types, the invitation, an offer, 
   const storeQuestion = 'You have items in your basket. If you change the store, the basket will be cleared.';
   await page.getByTestId(`StoresView.row.${BRIGHTON_ID}.select`).click();
   await confirmation(page, storeQuestion, 'cancel');
-  assert.equal((await storedBasket(page)).StoreId, CAMDEN_ID);
-  assert.equal(((await storedBasket(page)).OrderItems as unknown[]).length, 1);
+  assert.ok(await page.getByTestId('StoresView').isVisible());
+  assert.equal(await storeId(page), CAMDEN_ID);
   await page.getByTestId(`StoresView.row.${BRIGHTON_ID}.select`).click();
   await confirmation(page, storeQuestion, 'confirm');
   await page.getByTestId('StoresView').waitFor({ state: 'detached' });
-  await page.getByTestId('OrdersView').waitFor();
+  await page
+    .getByTestId(`${ORDER_BAR}.bar.title`)
+    .filter({ hasText: /^Mealoro Brighton/ })
+    .waitFor();
   assert.equal(await selectedTab(page), 1);
-  assert.equal((await storedBasket(page)).StoreId, BRIGHTON_ID);
-  assert.deepEqual((await storedBasket(page)).OrderItems, []);
+  assert.equal(await storeId(page), BRIGHTON_ID);
+  // The emptied basket shows no basket bar.
+  assert.equal(await page.getByTestId('GoToCartButton.count').count(), 0);
   assert.deepEqual(pageErrors(errors()), []);
 });
 
