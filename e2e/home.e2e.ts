@@ -118,8 +118,9 @@ test("a guest's home tab: the store, its order types, the invitation, an offer, 
     .waitFor();
   assert.equal(await selectedTab(page), 1);
   assert.equal(await storeId(page), BRIGHTON_ID);
-  // The emptied basket shows no basket bar.
-  assert.equal(await page.getByTestId('GoToCartButton.count').count(), 0);
+  // The home tab's pill shows the emptied basket.
+  await page.getByTestId('bottom-bar-item-0').click();
+  await page.getByTestId('HomeView.basket').filter({ hasText: '£0.00' }).waitFor();
   assert.deepEqual(pageErrors(errors()), []);
 });
 
