@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { guestVoucherRefusals } from './support/homeTab';
 
 let harness: E2eHarness;
 
@@ -28,15 +29,16 @@ interface CheckedItem {
   Options: { Options: CheckedOption[] }[];
 }
 
-/** Camden chosen, the Order tab open, and "Collection" taken from the order-type sheet. */
+/** Camden chosen, "Collection" taken from the home tab's order-type sheet, and the Order tab open. */
 async function openOrderTab(page: Page): Promise<void> {
   await page.addInitScript((storeId: string) => window.localStorage.setItem('storeId', storeId), CAMDEN_ID);
   await page.goto(harness.sandbox.url);
   await page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
-  await page.getByTestId('bottom-bar-item-1').click();
-  await page.getByTestId('DeliveryTypeSelectionView').waitFor();
+  await page.getByTestId('DeliveryTypeSelectionView').waitFor({ timeout: LANDING_TIMEOUT });
   await page.getByTestId('DeliveryTypeSelectionView.type.cmd-col').click();
-  await page.getByText('Sides', { exact: true }).waitFor();
+  await page.getByTestId('DeliveryTypeSelectionView').waitFor({ state: 'detached' });
+  await page.getByTestId('bottom-bar-item-1').click();
+  await page.getByTestId('OrdersView').getByText('Sides', { exact: true }).waitFor();
 }
 
 /** Opens a category of the Order tab and waits for its products. */
@@ -64,6 +66,7 @@ const isChosen = async (page: Page, testID: string) => (await page.getByTestId(`
 
 test('a customer configures a pizza within its limits and adds it, and meets every refusal on the way', async () => {
   const { page, errors, outside } = await harness.newPage();
+  const refusals = guestVoucherRefusals(page);
   const checkedItems: CheckedItem[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/Orders/CheckItem')) {
@@ -140,6 +143,6 @@ test('a customer configures a pizza within its limits and adds it, and meets eve
   await openDetails(page, 'cmd-sticky-toffee');
   await page.getByText('This product is not currently available to order.', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('DishDetailsView.bar.order').count(), 0);
-  assert.deepEqual(errors, []);
+  assert.deepEqual(refusals(errors), []);
   assert.deepEqual(outside, []);
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startHarness, type E2eHarness } from './support/e2eHarness';
 import { DEMO_EMAIL as EMAIL, DEMO_PASSWORD as PASSWORD, logIn, pageErrors } from './support/demoCustomer';
+import { closeHomeOrderTypeSheet } from './support/homeTab';
 import { openMoreTab } from './support/openMoreTab';
 
 const NEW_PASSWORD = 'Changed-Password-2';
@@ -56,6 +57,8 @@ test('a customer logs in from the More tab: required fields, a wrong password, a
   await page.getByTestId('AuthButton.password').click();
   await page.getByTestId('LoginView').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('bottom-bar-item-0').getAttribute('aria-selected'), 'true');
+  // The home tab asks the customer, whose basket has no order type, for one.
+  await closeHomeOrderTypeSheet(page);
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByText('Your account', { exact: true }).waitFor();
   await page.getByTestId('MenuCell.Change password').waitFor();

@@ -127,11 +127,13 @@ test('Brighton, taking no orders now, gets its first order type without a tap an
 });
 
 test('a failing categories request shows one snack bar and leaves the tab usable', async () => {
+  const { page, errors } = await openShell(harness, CAMDEN_ID, 'C&C');
+  // The home tab has its menu; the Order tab's request is the one refused.
+  await page.getByTestId('HomeView').getByText('Explore Menu', { exact: true }).waitFor();
   harness.sandbox.faults.arm(
     { kind: '500', delayMs: 0 },
     { pathPrefix: `/api/v2/Catalog/${CAMDEN_ID}/Categories`, times: 1 },
   );
-  const { page, errors } = await openShell(harness, CAMDEN_ID, 'C&C');
   await page.getByTestId('bottom-bar-item-1').click();
   const snackbar = page.getByTestId('snackbar');
   await snackbar.waitFor({ timeout: LANDING_TIMEOUT });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
 import { DEMO_EMAIL, pageErrors } from './support/demoCustomer';
+import { closeHomeOrderTypeSheet } from './support/homeTab';
 import { LANDING_TIMEOUT } from './support/openShell';
 
 const REQUIRED = 'This field is required!';
@@ -26,14 +27,16 @@ async function openSignUpTab(page: Page): Promise<void> {
   await page.addInitScript((storeId: string) => window.localStorage.setItem('storeId', storeId), CAMDEN_ID);
   await page.goto(harness.sandbox.url);
   await page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
+  await closeHomeOrderTypeSheet(page);
   await page.getByTestId('bottom-bar-item-3').click();
   await page.getByTestId('SignUpView').waitFor();
 }
 
 const field = (page: Page, kind: string) => page.getByTestId(`TextFieldType.${kind}.input`);
 
-/** Logged in: the More tab offers the account. */
+/** Logged in: the More tab offers the account (once the home tab's order-type question is closed). */
 async function expectLoggedIn(page: Page): Promise<void> {
+  await closeHomeOrderTypeSheet(page);
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByText('Your account', { exact: true }).waitFor();
 }

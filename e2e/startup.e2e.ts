@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { UserProfile } from '../src/model/user/UserProfile';
 import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { guestVoucherRefusals } from './support/homeTab';
 
 let harness: E2eHarness;
 
@@ -37,11 +38,12 @@ test('a first start lands on the store list', async () => {
 
 test('a start with a chosen store lands in the tab shell', async () => {
   const { page, errors } = await harness.newPage();
+  const refusals = guestVoucherRefusals(page);
   await seedStore(page, { storeId: CAMDEN_ID });
   await page.goto(harness.sandbox.url);
   await page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
   assert.equal(await page.getByTestId('bottom-bar-item-3').getAttribute('aria-label'), 'Register');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(refusals(errors), []);
 });
 
 test('a build below the remote minimum shows the update-required screen and stays there', async () => {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
-import { pageErrors } from './support/demoCustomer';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { openShell } from './support/openShell';
 
 let harness: E2eHarness;
 
@@ -16,10 +16,7 @@ after(async () => {
 });
 
 test('the tabs of the shell switch on a tap and the selected tab is marked', async () => {
-  const { page, errors } = await harness.newPage();
-  await page.addInitScript((storeId: string) => window.localStorage.setItem('storeId', storeId), CAMDEN_ID);
-  await page.goto(harness.sandbox.url);
-  await page.getByTestId('bottom-bar-view').waitFor({ timeout: 20_000 });
+  const { page, errors } = await openShell(harness, CAMDEN_ID);
 
   const labels = [];
   for (let index = 0; index < 5; index += 1) {
@@ -38,5 +35,5 @@ test('the tabs of the shell switch on a tap and the selected tab is marked', asy
   await page.getByTestId('bottom-bar-item-2').click();
   await page.getByTestId('OffersView').waitFor();
   // A guest's voucher-code request is refused; the offers tab shows the store's offers alone.
-  assert.deepEqual(pageErrors(errors), []);
+  assert.deepEqual(errors(), []);
 });

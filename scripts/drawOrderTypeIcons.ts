@@ -1,6 +1,7 @@
-// Draws the order-type pictures of assets/graphics/ (pickup, parking, delivery, collection,
-// table order): flat shapes in the app's default dark and accent colours on a transparent
-// square. Run with `npx tsx scripts/drawOrderTypeIcons.ts` after changing a shape.
+// Draws the pictures of assets/graphics/ (the order types: pickup, parking, delivery,
+// collection, table order; the home tiles: order, offers, rewards, QR code, the trophy, log-in
+// and sign-up): flat shapes in the app's default dark and accent colours on a transparent
+// square. The trophy is one colour, since the home tab tints or masks it. Run with `npx tsx scripts/drawOrderTypeIcons.ts` after changing a shape.
 import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
@@ -152,6 +153,90 @@ const pictures: Record<string, readonly Layer[]> = {
     [box(10, 62, 90, 68, 3), DARK],
     [box(20, 68, 26, 92, 2), DARK],
     [box(74, 68, 80, 92, 2), DARK],
+  ],
+  // A menu card with its lines.
+  order_icon: [
+    [box(22, 12, 78, 88, 6), DARK],
+    [box(32, 26, 68, 32, 3), ACCENT],
+    [box(32, 42, 68, 46, 2), WHITE],
+    [box(32, 54, 68, 58, 2), WHITE],
+    [box(32, 66, 56, 70, 2), WHITE],
+  ],
+  // A price tag with its hole.
+  offer_icon: [
+    [
+      minus(
+        polygon([
+          [14, 50],
+          [44, 16],
+          [86, 16],
+          [86, 84],
+          [44, 84],
+        ]),
+        circle(70, 32, 6),
+      ),
+      DARK,
+    ],
+    [box(40, 46, 76, 54, 3), ACCENT],
+  ],
+  // A gift box with its ribbon.
+  reward_icon: [
+    [box(14, 30, 86, 46, 3), DARK],
+    [box(20, 46, 80, 88, 3), DARK],
+    [box(45, 30, 55, 88), ACCENT],
+    [ring(38, 22, 8, 5), ACCENT],
+    [ring(62, 22, 8, 5), ACCENT],
+  ],
+  // Three finder squares and a few modules.
+  qr_icon: [
+    [minus(box(12, 12, 42, 42, 3), box(19, 19, 35, 35)), DARK],
+    [box(23, 23, 31, 31), ACCENT],
+    [minus(box(58, 12, 88, 42, 3), box(65, 19, 81, 35)), DARK],
+    [box(69, 23, 77, 31), ACCENT],
+    [minus(box(12, 58, 42, 88, 3), box(19, 65, 35, 81)), DARK],
+    [box(23, 69, 31, 77), ACCENT],
+    [
+      union(box(58, 58, 68, 68), box(78, 58, 88, 68), box(68, 68, 78, 78), box(58, 78, 68, 88), box(78, 78, 88, 88)),
+      DARK,
+    ],
+  ],
+  // A cup on its stand, in one colour.
+  trophy_icon: [
+    [
+      union(
+        minus(circle(50, 20, 30), box(0, 0, 100, 20)),
+        box(20, 12, 80, 20),
+        ring(20, 30, 10, 5),
+        ring(80, 30, 10, 5),
+        box(45, 48, 55, 72),
+        box(32, 72, 68, 80, 2),
+        box(26, 80, 74, 88, 2),
+      ),
+      DARK,
+    ],
+  ],
+  // A person beside an arrow into a door.
+  home_login: [
+    [circle(34, 30, 12), DARK],
+    [upperHalf(circle(34, 74, 24), 74), DARK],
+    [minus(box(60, 18, 88, 82, 4), box(66, 24, 82, 76)), DARK],
+    [
+      union(
+        box(48, 47, 72, 53),
+        polygon([
+          [70, 40],
+          [80, 50],
+          [70, 60],
+        ]),
+      ),
+      ACCENT,
+    ],
+  ],
+  // A person with a plus.
+  home_signup_icon: [
+    [circle(40, 30, 13), DARK],
+    [upperHalf(circle(40, 78, 26), 78), DARK],
+    [union(box(66, 44, 92, 52, 3), box(75, 35, 83, 61, 3)), ACCENT],
   ],
 };
 

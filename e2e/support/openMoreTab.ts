@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CAMDEN_ID } from '../../sandbox/data/demoRestaurant';
+import { closeHomeOrderTypeSheet } from './homeTab';
 
 /** Starts the app at `url` with a chosen store and opens the More tab. */
 export async function openMoreTab(page: Page, url: string): Promise<void> {
@@ -10,6 +11,7 @@ export async function openMoreTab(page: Page, url: string): Promise<void> {
   }, CAMDEN_ID);
   await page.goto(url);
   await page.getByTestId('bottom-bar-view').waitFor({ timeout: 20_000 });
+  await closeHomeOrderTypeSheet(page);
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByText('Here for you', { exact: true }).waitFor();
 }

@@ -4,15 +4,17 @@ import type { Page } from 'playwright-core';
 
 import { demoRestaurant } from '../../sandbox/data/demoRestaurant';
 import type { E2eHarness } from './e2eHarness';
+import { closeHomeOrderTypeSheet, guestVoucherRefusals } from './homeTab';
 
 /** How long the app may take from its address to its first real screen. */
 export const LANDING_TIMEOUT = 20_000;
 
 /**
  * A customer whose store is chosen (and, when given, whose basket has an order type) on the
- * tab shell. `errors()` gives the page's errors but those of failed image requests: the
- * loading tile's sample category has no image id, so its picture is asked for under the bare
- * images address.
+ * tab shell; without a type, the home tab's order-type sheet is closed again. `errors()` gives
+ * the page's errors but those of failed image requests (the loading tile's sample category
+ * has no image id, so its picture is asked for under the bare images address) and of the
+ * guest's refused vouchers.
  */
 export async function openShell(
   harness: E2eHarness,
@@ -24,7 +26,8 @@ export async function openShell(
   page.on('response', (response) => {
     if (response.status() >= 400 && new URL(response.url()).pathname.startsWith('/images/')) failedImages += 1;
   });
-  const errors = () => withoutImageFailures(pageErrors, failedImages);
+  const withoutRefusals = guestVoucherRefusals(page);
+  const errors = () => withoutRefusals(withoutImageFailures(pageErrors, failedImages));
   const store = demoRestaurant.stores.find((each) => each.store.StoreID === storeId);
   const orderType = store?.orderTypes.find((type) => type.DeliveryCode === orderTypeCode);
   const basket =
@@ -41,6 +44,7 @@ export async function openShell(
   );
   await page.goto(harness.sandbox.url);
   await page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
+  await closeHomeOrderTypeSheet(page);
   assert.deepEqual(outside, []);
   return { page, errors };
 }

@@ -60,6 +60,17 @@ export class CustomerState {
     return record;
   }
 
+  /**
+   * Puts a customer at a tier ("Gold", "Platinum", another name the scheme knows) with what is
+   * left to spend for the next one, or without a tier (undefined): tests set the membership
+   * answer this way.
+   */
+  setMembershipTier(account: SandboxAccount, tier: string | undefined, nextTierSpend = 0): void {
+    const { StoreID } = this.record(account).membership;
+    this.record(account).membership =
+      tier === undefined ? { StoreID } : { StoreID, MembershipTier: tier, NextMembershipTierSpend: nextTierSpend };
+  }
+
   remove(account: SandboxAccount): void {
     this.records.delete(account.customerId);
   }

@@ -802,6 +802,31 @@ function campaigns(
       OfferType: 'Discount',
       DisplayOffer: false,
     },
+    {
+      CampaignID: id('campaign-lunch'),
+      Name: 'Lunch club',
+      Description: 'A stamp with every lunch order.',
+      ImageUrl: 'demo-offer-lunch',
+      OfferType: 'Loyalty Stamp',
+      DisplayOffer: true,
+    },
+    // Shown, but without a picture of their own: the home tab leaves them out.
+    {
+      CampaignID: id('campaign-no-picture'),
+      Name: 'Family feast',
+      Description: 'Two pizzas, two sides and a bottle.',
+      ImageUrl: '',
+      OfferType: 'Featured',
+      DisplayOffer: true,
+    },
+    {
+      CampaignID: id('campaign-blank-picture'),
+      Name: 'Student night',
+      Description: '20% off on Tuesdays.',
+      ImageUrl: 'campaign-00000000-0000-0000-0000-000000000000',
+      OfferType: 'Featured',
+      DisplayOffer: true,
+    },
   ];
   const coupons: Coupon[] = [
     { code: 'WELCOME10', discount: { percentOff: 10 } },

@@ -53,6 +53,11 @@ jest.mock('../ui/views/basket/BasketView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { BasketView: placeholderView('BasketView') };
 });
+// The home tab would load the store, its order types and the offers; its stand-in names it.
+jest.mock('../ui/views/home_view/HomeView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { HomeView: placeholderView('HomeView') };
+});
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');

@@ -20,6 +20,7 @@ import { ConvertPointsView } from '../ui/views/convert_points/ConvertPointsView'
 import { CheckoutView } from '../ui/views/checkout_view/CheckoutView';
 import { DebugView } from '../ui/views/debug/DebugView';
 import { DishDetailsView } from '../ui/views/dish_details/DishDetailsView';
+import { FavouritesView } from '../ui/views/favourites/FavouritesView';
 import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
@@ -141,7 +142,7 @@ export const appRoutes = Object.freeze([
   route('/text-view', TextView, none),
   route('/debug-view', DebugView, optional(DebugViewArguments), { values: { sampleImageUrls: debugSampleImageUrls } }),
   route('/no-internet-view', NoInternetView, none),
-  route('/favourites-view', placeholder('FavouritesView'), none),
+  route('/favourites-view', FavouritesView, none),
   route('/account-details-view', placeholder('AccountDetailsView'), optional(AccountDetailsViewArguments)),
   route('/change-password-view', ChangePasswordView, optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),

@@ -1,13 +1,10 @@
-import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
+import { HomeView } from '../ui/views/home_view/HomeView';
 import { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';
 import { NestedDishSelectionViewArguments } from './arguments/NestedDishSelectionViewArguments';
 import { buildNestedCategoryProductsView } from './buildNestedCategoryProductsView';
 import { nestedOptionalPage, nestedPage, nestedRequiredPage, NestedTableRouter } from './NestedTableRouter';
 import { buildDishSelectionView } from './pageBuilders';
 import { viewElement } from './viewElement';
-
-/** The home page, until its screen is built. */
-export const HomeView = placeholderView('HomeView');
 
 /** The home tab's table (navigator 1). */
 export class HomeNavigationRouter extends NestedTableRouter {

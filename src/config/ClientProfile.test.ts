@@ -16,6 +16,7 @@ const plain: ClientSwitches = {
   keepsEnglish: false,
   showsBasketStoreInfo: false,
   showsRewardsQrCode: true,
+  secondaryColourTrophy: false,
 };
 
 describe('ClientProfile', () => {
@@ -24,7 +25,13 @@ describe('ClientProfile', () => {
     ['uk.co.mealoro.dovelsbyhalt', { parkingPickup: true }],
     [
       'uk.co.mealoro.marrowfen',
-      { fontFamily: 'Poppins', specialFontFamily: 'Menda', uppercaseHomeTitles: true, ownTierNames: true },
+      {
+        fontFamily: 'Poppins',
+        specialFontFamily: 'Menda',
+        uppercaseHomeTitles: true,
+        ownTierNames: true,
+        secondaryColourTrophy: true,
+      },
     ],
     ['uk.co.mealoro.pellowaygrill', { fontFamily: 'New Spirit' }],
     ['uk.co.mealoro.tollwick', { showsRewardsQrCode: false }],

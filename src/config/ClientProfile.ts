@@ -20,6 +20,8 @@ export interface ClientSwitches {
   readonly showsBasketStoreInfo: boolean;
   /** The rewards tab may offer the customer's QR code (where the remote configuration allows it). */
   readonly showsRewardsQrCode: boolean;
+  /** Without membership tiers, the home tab's trophy takes the secondary colour instead of its own. */
+  readonly secondaryColourTrophy: boolean;
 }
 
 /** The switches of a build that is not in the table. */
@@ -33,6 +35,7 @@ export const DEFAULT_CLIENT_SWITCHES: ClientSwitches = Object.freeze({
   keepsEnglish: false,
   showsBasketStoreInfo: false,
   showsRewardsQrCode: true,
+  secondaryColourTrophy: false,
 });
 
 /** Each build that `clients/` ships, with the switches it sets beside the defaults. */
@@ -45,6 +48,7 @@ const CLIENT_BUILDS: Readonly<Record<string, Partial<ClientSwitches>>> = {
     specialFontFamily: 'Menda',
     uppercaseHomeTitles: true,
     ownTierNames: true,
+    secondaryColourTrophy: true,
   },
   'uk.co.mealoro.pellowaygrill': { fontFamily: 'New Spirit' },
   'uk.co.mealoro.tollwick': { showsRewardsQrCode: false },

@@ -1,6 +1,7 @@
 import { ClientProfile } from '../config/ClientProfile';
 import { AppConstants } from '../model/app_constants/AppConstants';
 import { AppCurrency } from '../model/app_constants/AppCurrency';
+import type { MembershipTierBuild } from '../model/loyalty/MembershipTierBuild';
 import { asMapList, isJsonMap, JsonReadError } from '../model/json/JsonReader';
 import { ProfileExtraModel } from '../model/user/ProfileExtraModel';
 import { PlatformRegistry } from '../platform/PlatformRegistry';
@@ -122,6 +123,12 @@ export class AppConfigurationService {
   get bundleId(): string {
     return this._bundleId ?? unset('bundleId');
   }
+  /** What the tier names read of the running build: its bundle id and its environment file. */
+  get membershipTierBuild(): MembershipTierBuild {
+    const environment = PlatformRegistry.get('environment');
+    return { bundleId: this.bundleId, environmentValue: (key) => environment.get(key) };
+  }
+
   /** The switches of this build, read with the bundle identifier. */
   get clientProfile(): ClientProfile {
     return this._clientProfile ?? unset('clientProfile');

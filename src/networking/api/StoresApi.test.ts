@@ -212,7 +212,15 @@ describe('store and catalogue reads against the demo restaurant', () => {
       call: () => new OffersApi().offers(CAMDEN_ID).then((answer) => answer.data!.map((offer) => offer.action)),
       path: `/api/v2/Campaigns/Store/${CAMDEN_ID}`,
       query: {},
-      result: [OfferAction.mealDeal, OfferAction.oneFree, OfferAction.featured, OfferAction.unknown],
+      result: [
+        OfferAction.mealDeal,
+        OfferAction.oneFree,
+        OfferAction.featured,
+        OfferAction.unknown,
+        OfferAction.unknown,
+        OfferAction.featured,
+        OfferAction.featured,
+      ],
     },
     {
       call: () =>

@@ -23,7 +23,6 @@ import { OAuthClientSettings } from '../../config/OAuthClientSettings';
 import { errorText } from '../../platform/crashReporting/errorText';
 import { AppConfigurationService } from '../../services/AppConfigurationService';
 import { PushService } from '../../services/PushService';
-import { runningTierBuild } from '../../services/runningTierBuild';
 import { AppLogger } from '../../utils/log/AppLogger';
 import { APIResponse } from '../APIResponse';
 import { BaseApi } from '../BaseApi';
@@ -70,7 +69,7 @@ function readMembershipTier(
   storeId: string,
   scheme: StoreLoyaltyScheme | undefined,
 ): MembershipTier | undefined {
-  const build = runningTierBuild();
+  const build = AppConfigurationService.instance.membershipTierBuild;
   let tier: MembershipTier | undefined;
   for (const item of requiredMapList(map, 'data')) {
     const itemStore = item['StoreID'];
@@ -93,7 +92,7 @@ function readStoreLoyaltyScheme(map: JsonMap, storeId: string): StoreLoyaltySche
     configuration.hasLoyaltyScheme = false;
     return undefined;
   }
-  const build = runningTierBuild();
+  const build = AppConfigurationService.instance.membershipTierBuild;
   let chosen: StoreLoyaltyScheme | undefined;
   let tiered = false;
   for (const item of items) {

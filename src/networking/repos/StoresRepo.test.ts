@@ -185,6 +185,9 @@ describe('OffersRepo', () => {
       OfferAction.oneFree,
       OfferAction.featured,
       OfferAction.unknown,
+      OfferAction.unknown,
+      OfferAction.featured,
+      OfferAction.featured,
       OfferAction.vouherCode,
       OfferAction.vouherCode,
     ]);
@@ -198,6 +201,9 @@ describe('OffersRepo', () => {
       'Two for one garlic bread',
       'New: Truffle Bianca',
       'Welcome 10% off',
+      'Lunch club',
+      'Family feast',
+      'Student night',
     ]);
     user.userStoreId = 'no-such-store';
     await expect(new OffersRepo(new OffersApi(), user).offers()).rejects.toMatchObject({ statusCode: 404 });

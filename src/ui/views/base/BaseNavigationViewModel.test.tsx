@@ -28,6 +28,10 @@ jest.mock('../basket/BasketView', () => ({
 jest.mock('../offers/OffersView', () => ({
   OffersView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('OffersView'),
 }));
+// The home tab would load its store, order types and offers.
+jest.mock('../home_view/HomeView', () => ({
+  HomeView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('HomeView'),
+}));
 
 class SampleFutureViewModel extends AppFutureViewModel<string> {
   futureToRun(): Promise<string> {

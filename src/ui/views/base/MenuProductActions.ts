@@ -15,6 +15,16 @@ export interface MenuProductActionsDependencies {
   navigationService: Pick<NavigationService, 'navigateTo'>;
 }
 
+/** The details of a menu product, which add it to the basket themselves, in any quantity. */
+export function menuProductDetails(product: Product): DishDetailsViewArguments {
+  return new DishDetailsViewArguments({
+    productId: product.productID,
+    product,
+    addToBasket: true,
+    allowQuantityChange: true,
+  });
+}
+
 /**
  * A menu's ways on from a product cell: the product's details, the basket, and one more
  * of a product that needs no choices. A page that may have changed the basket redraws
@@ -34,12 +44,7 @@ export function MenuProductActions<TBase extends ViewModelClass>(Base: TBase) {
     }
 
     async navigateToDishDetails(product: Product): Promise<void> {
-      const args = new DishDetailsViewArguments({
-        productId: product.productID,
-        product,
-        addToBasket: true,
-        allowQuantityChange: true,
-      });
+      const args = menuProductDetails(product);
       await this.returnFrom('/dish-details-view', () =>
         this.navigation.navigateTo('/dish-details-view', { arguments: args }),
       );

@@ -137,7 +137,7 @@ describe('the category products screen', () => {
 
 describe('the category products screen in a tab', () => {
   it.each([
-    ['home', NestedNavigatorId.home, '/home-navigation', () => screen.getByText('HomeView')],
+    ['home', NestedNavigatorId.home, '/home-navigation', () => screen.getByTestId('HomeView')],
     ['Order', NestedNavigatorId.order, '/orders-navigation', () => screen.getByTestId('OrdersView')],
   ] as const)('opened from the %s tab, its back action pops that tab', async (_name, id, tab, firstPage) => {
     const navigation = await showRoot();

@@ -101,14 +101,21 @@ describe('the debug page', () => {
     expect(themes.active.data.scaffoldBackgroundColor).toBe(GREEN);
   });
 
-  it('draws one product cell per layout before the buttons, each with a sample image', async () => {
+  it('draws one product cell per layout and the two product rows before the buttons, each cell with a sample image', async () => {
     await showDebug();
     const layouts = ['compact', 'stacked', 'smallImage', 'smallGrid3', 'fullGrid', 'simpleSelection'];
-    const captions = screen.getAllByText(/^(DishOptionCell|AppButton) /).map((node) => String(node.props.children));
-    expect(captions.slice(0, 7)).toEqual([
+    const captions = screen
+      .getAllByText(/^(DishOptionCell|ProductListCell|AppButton) /)
+      .map((node) => String(node.props.children));
+    expect(captions.slice(0, 9)).toEqual([
       ...layouts.map((name) => `DishOptionCell Dish option ${name}`),
+      'ProductListCell Dummy product ',
+      'ProductListCell Dummy product enabled ',
       'AppButton Title',
     ]);
+    // The sample product greyed with its availability, then enabled with the chevron.
+    expect(screen.getByTestId('DebugView.Dummy-product.availability')).toBeOnTheScreen();
+    expect(screen.getByTestId('DebugView.Dummy-product-enabled.chevron')).toBeOnTheScreen();
     expect(screen.getAllByText('Pizza')).toHaveLength(6);
     const images = screen.getAllByTestId('AppCachedImage.image').map((image) => {
       const source = image.props.source as { uri?: string }[] | { uri?: string };

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../../../config/AppConfig';
+import { Product } from '../../../model/product/Product';
 import { DishOptionDisplayType } from '../../../config/DishOptionDisplayType';
 import { AppColors } from '../../../theme/AppColors';
 import { AppFontStyles } from '../../../theme/AppFontStyles';
@@ -12,6 +13,7 @@ import { applyCustomTheme } from '../../../theme/CustomTheme';
 import { useViewModel } from '../../framework/useViewModel';
 import { AppButton } from '../../widgets/buttons/AppButton';
 import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
+import { ProductListCell } from '../../widgets/home/ProductListCell';
 import { DishOptionCell } from '../../widgets/menu/DishOptionCell';
 import { AppGlyphs } from '../../widgets/ui_elements/FontAwesomeGlyph';
 import { FontAwesomeIcon } from '../../widgets/ui_elements/FontAwesomeIcon';
@@ -97,6 +99,15 @@ const DISH_OPTION_LAYOUTS: readonly DishOptionDisplayType[] = [
   DishOptionDisplayType.simpleSelection,
 ];
 
+/** The product-row samples: the sample product without and with its enabled flag, and their labels. */
+function productRowSamples(): { label: string; product: Product }[] {
+  const sample = Product.dummy();
+  return [
+    { label: 'Dummy product ', product: sample.copyWith(false) },
+    { label: 'Dummy product enabled ', product: sample.copyWith(true) },
+  ];
+}
+
 /** One of the sample images, picked afresh at every redraw. */
 function randomSample(addresses: readonly string[]): string | undefined {
   return addresses[Math.floor(Math.random() * addresses.length)];
@@ -109,6 +120,7 @@ export function DebugView(props: DebugViewProps) {
   const config = useAppConfig();
   const model = useViewModel(() => new DebugViewModel(), { onReady: (m) => m.initialise() });
   const [picking, setPicking] = useState<ThemeColourSlot | undefined>(undefined);
+  const [productSamples] = useState(productRowSamples);
   const info = model.packageInfo;
   const shown = (value: string | undefined) => value ?? '-';
 
@@ -137,6 +149,15 @@ export function DebugView(props: DebugViewProps) {
               enabled
               onTap={noAction}
               testID={`DebugView.dish.${DishOptionDisplayType[layout]}`}
+            />
+          </Sample>
+        ))}
+        {productSamples.map(({ label, product }) => (
+          <Sample key={label} caption={`ProductListCell ${label}`}>
+            <ProductListCell
+              product={product}
+              showImage={false}
+              testID={`DebugView.${label.trim().replace(/ /g, '-')}`}
             />
           </Sample>
         ))}

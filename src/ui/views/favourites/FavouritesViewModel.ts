@@ -1,9 +1,9 @@
-import { DishDetailsViewArguments } from '../../../app/arguments/DishDetailsViewArguments';
 import type { Product } from '../../../model/product/Product';
 import { UserRepo } from '../../../networking/repos/UserRepo';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
+import { menuProductDetails } from '../base/MenuProductActions';
 
 export interface FavouritesViewModelDependencies {
   userRepo: { readonly favourites: Product[] };
@@ -34,12 +34,8 @@ export class FavouritesViewModel extends AppBaseViewModel {
   }
 
   async productTapped(product: Product): Promise<void> {
-    const args = new DishDetailsViewArguments({
-      productId: product.productID,
-      product,
-      addToBasket: true,
-      allowQuantityChange: true,
+    await this.dependencies.navigationService.navigateTo('/dish-details-view', {
+      arguments: menuProductDetails(product),
     });
-    await this.dependencies.navigationService.navigateTo('/dish-details-view', { arguments: args });
   }
 }

@@ -1,22 +1,26 @@
 import { createElement, type ReactElement } from 'react';
 
 import { AppBottomBarHelper } from '../../../app/AppBottomBarHelper';
-import { DishDetailsViewArguments } from '../../../app/arguments/DishDetailsViewArguments';
 import { NestedCategoryProductsViewArguments } from '../../../app/arguments/NestedCategoryProductsViewArguments';
 import { ProductBuilderViewArguments } from '../../../app/arguments/ProductBuilderViewArguments';
 import { StoresViewArguments } from '../../../app/arguments/StoresViewArguments';
 import { StoreViewArguments } from '../../../app/arguments/StoreViewArguments';
 import { NestedNavigatorId } from '../../../app/NestedNavigatorId';
+import type { ClientProfile } from '../../../config/ClientProfile';
+import { PriceExtension } from '../../../extensions/PriceExtension';
 import { StringTranslationsExtension } from '../../../extensions/StringTranslationsExtension';
 import type { LatLng } from '../../../model/address/LatLng';
 import type { AppConstants } from '../../../model/app_constants/AppConstants';
 import type { Basket } from '../../../model/basket/Basket';
+import type { MembershipTierBuild } from '../../../model/loyalty/MembershipTierBuild';
+import { MembershipTier } from '../../../model/loyalty/MembershipTier';
 import type { StoreLoyaltyScheme } from '../../../model/loyalty/StoreLoyaltyScheme';
 import type { Offer } from '../../../model/offer/Offer';
 import { OfferAction } from '../../../model/offer/OfferAction';
 import type { Product } from '../../../model/product/Product';
 import type { StoreCategoriesWithProducts } from '../../../model/product/StoreCategoriesWithProducts';
 import { ServiceType } from '../../../model/store/ServiceType';
+import type { Locale } from '../../../model/store/Locale';
 import type { Store } from '../../../model/store/Store';
 import type { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
 import type { UserProfile } from '../../../model/user/UserProfile';
@@ -32,15 +36,18 @@ import { LocationService } from '../../../services/LocationService';
 import { PushService } from '../../../services/PushService';
 import { EMPTY_GUID, UserService } from '../../../services/UserService';
 import { AppLogger } from '../../../utils/log/AppLogger';
+import { AppTranslationLoader } from '../../../utils/translations/AppTranslationLoader';
 import { DialogService, type ConfirmationDialogOptions } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 import { failureText } from '../base/failureText';
+import { menuProductDetails } from '../base/MenuProductActions';
 import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTypeSelectionView';
 import { FavouritesView } from '../favourites/FavouritesView';
 import { placeholderView } from '../placeholder/PlaceholderView';
+import { withNewStoreBasket } from '../stores/newStoreBasket';
 import { NO_INTERNET_TEXT } from '../stores/StoresViewModel';
 import { QrCodeView } from '../qr_code/QrCodeView';
 import { VoucherView, type VoucherViewProps } from '../voucher/VoucherView';
@@ -86,6 +93,9 @@ export type OfferNavigation = Pick<NavigationService, 'navigateTo' | 'navigateTo
 export interface HomeConfiguration {
   readonly nearStoreAvailability: boolean;
   readonly hasLoyaltyScheme: boolean;
+  readonly hasMembershipTier: boolean;
+  readonly membershipTierBuild: MembershipTierBuild;
+  readonly clientProfile: Pick<ClientProfile, 'keepsEnglish' | 'secondaryColourTrophy'>;
   readonly appConstants: AppConstants;
   setAppConstants(constants: AppConstants): void;
   hasQrCodeAvailable(storeId: string): boolean;
@@ -107,6 +117,7 @@ export interface HomeViewModelDependencies {
   configuration: () => HomeConfiguration;
   isOneStoreSetup: () => boolean;
   changeTab: (type: BottomBarType) => void;
+  refreshTranslations: (locale: Locale) => Promise<void>;
   /** The pages pushed without a route name. */
   orderTypeSheet: () => ReactElement;
   voucherView: (props: VoucherViewProps) => ReactElement;
@@ -133,6 +144,8 @@ function withDefaults(given: Partial<HomeViewModelDependencies>): HomeViewModelD
     configuration: given.configuration ?? (() => AppConfigurationService.instance),
     isOneStoreSetup: given.isOneStoreSetup ?? (() => AppConfigurationService.isOneStoreSetup),
     changeTab: given.changeTab ?? ((type) => AppBottomBarHelper.changeTab(type)),
+    refreshTranslations:
+      given.refreshTranslations ?? ((locale) => AppTranslationLoader._instance.refresh(locale.languageCode)),
     orderTypeSheet: given.orderTypeSheet ?? (() => createElement(DeliveryTypeSelectionView)),
     voucherView: given.voucherView ?? ((props) => createElement(VoucherView, props)),
     qrCodeView: given.qrCodeView ?? (() => createElement(QrCodeView)),
@@ -253,6 +266,38 @@ export class HomeViewModel extends AppBaseViewModel {
     return UserBonusTypes.filter((type) => type !== UserBonusType.qrCode || hasQrCode);
   }
 
+  get hasLoyaltyScheme(): boolean {
+    return this.dependencies.configuration().hasLoyaltyScheme;
+  }
+
+  /** The tier line shows with both switches on and the scheme loaded. */
+  get showsTierProgress(): boolean {
+    const configuration = this.dependencies.configuration();
+    return configuration.hasMembershipTier && configuration.hasLoyaltyScheme && this.loyaltyScheme !== undefined;
+  }
+
+  get tierUpgradeMessage(): string | undefined {
+    return this.loyaltyScheme?.membershipTierUpgradeMessage(
+      this.dependencies.configuration().membershipTierBuild,
+      (amount) => PriceExtension.priceWithCurrency(amount),
+    );
+  }
+
+  /** The bar's value (0 when none); no bar at the top tier. */
+  get tierProgress(): number | undefined {
+    const scheme = this.loyaltyScheme;
+    if (scheme === undefined || scheme.membershipTier === MembershipTier.platinum) return undefined;
+    return scheme.membershipTierProgressValue(this.dependencies.configuration().membershipTierBuild) ?? 0;
+  }
+
+  get trophyLook(): { hasMembershipTier: boolean; secondaryColourTrophy: boolean } {
+    const configuration = this.dependencies.configuration();
+    return {
+      hasMembershipTier: configuration.hasMembershipTier,
+      secondaryColourTrophy: configuration.clientProfile.secondaryColourTrophy,
+    };
+  }
+
   // Load
 
   async fetchData(): Promise<void> {
@@ -285,6 +330,23 @@ export class HomeViewModel extends AppBaseViewModel {
       const constants = d.configuration().appConstants;
       constants.currency = this.store.storeCurrency;
       d.configuration().setAppConstants(constants);
+    }
+  }
+
+  /**
+   * After a good load the store's language, outside builds that keep English, while the
+   * screen is still shown; then the Home tab is selected again.
+   */
+  async refreshLanguage(stillShown: () => boolean): Promise<void> {
+    const d = this.dependencies;
+    const store = this.store;
+    if (store === undefined || !stillShown() || d.configuration().clientProfile.keepsEnglish) return;
+    try {
+      await d.refreshTranslations(store.storeLocale);
+      this.notifyListeners();
+      d.changeTab(BottomBarType.home);
+    } catch (error) {
+      AppLogger.d(`E: ${failureText(error)}`);
     }
   }
 
@@ -435,6 +497,14 @@ export class HomeViewModel extends AppBaseViewModel {
 
   // Actions
 
+  /** A failed "Select" on the nearest-store banner: offline, it says so, as written. */
+  nearestStoreFailed(error: unknown): void {
+    AppLogger.d(`Store not switched: ${failureText(error)}`);
+    if (!isConnectionFailure(error)) return;
+    this.setBusy(false);
+    this.showTopSnackBar(NO_INTERNET_TEXT);
+  }
+
   /** A service card: the basket takes the order type (cleared, once the customer agrees) and the Order tab opens. */
   async deliveryTypeSelected(type: StoreDeliveryType): Promise<void> {
     const d = this.dependencies;
@@ -495,24 +565,14 @@ export class HomeViewModel extends AppBaseViewModel {
     }
   }
 
-  /**
-   * The profile's store and the order types, then the new store's empty basket. The basket
-   * is started even when a step before it fails, so no line of the old store is sent to the new one.
-   */
+  /** The profile's store and the order types, then the new store's empty basket (also when a step fails). */
   private async startNewBasket(store: Store): Promise<void> {
     const d = this.dependencies;
-    let deliveryTypes: StoreDeliveryType[] = [];
-    try {
+    await withNewStoreBasket(store.id, d.basketService, async (types) => {
       await d.userRepo.selectedStoreChanged(store);
-      deliveryTypes = await d.storesRepo.storeDeliveryTypes();
+      types.push(...(await d.storesRepo.storeDeliveryTypes()));
       if (d.userRepo.userProfile !== undefined) await d.userRepo.getUserProfile();
-    } catch (error) {
-      await d.basketService
-        .initBasketFromStore(store.id, deliveryTypes)
-        .catch((basketError: unknown) => AppLogger.d(`New basket not started: ${failureText(basketError)}`));
-      throw error;
-    }
-    await d.basketService.initBasketFromStore(store.id, deliveryTypes);
+    });
   }
 
   /** A category tile opens its products inside the home tab; the profile is read again on return. */
@@ -533,13 +593,9 @@ export class HomeViewModel extends AppBaseViewModel {
 
   /** A favourite opens its details; favourites changed there show on return. */
   async navigateToDishSelection(product: Product): Promise<void> {
-    const args = new DishDetailsViewArguments({
-      productId: product.productID,
-      product,
-      addToBasket: true,
-      allowQuantityChange: true,
+    await this.dependencies.navigationService.navigateTo('/dish-details-view', {
+      arguments: menuProductDetails(product),
     });
-    await this.dependencies.navigationService.navigateTo('/dish-details-view', { arguments: args });
     await this.busyTask(() => this._getUserProfile());
   }
 

@@ -1,4 +1,4 @@
-import { createElement, Fragment, type ReactElement } from 'react';
+import { createElement, Fragment } from 'react';
 
 import { CAMDEN_ID, demoRestaurant } from '../../../../sandbox/data/demoRestaurant';
 import { ClientProfile } from '../../../config/ClientProfile';
@@ -17,10 +17,11 @@ import { BasketService } from '../../../services/BasketService';
 import { UserService } from '../../../services/UserService';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService, type NavigateOptions, type ViewOptions } from '../../framework/NavigationService';
+import { NavigationService, type NavigateOptions } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { LIST_LOADING } from '../../widgets/search/MenuSearchModel';
 import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTypeSelectionView';
+import { FakeNavigation } from '../../../testing/FakeNavigation';
 import { resetServices, startServices } from '../../../testing/pageTestKit';
 import { OrdersViewModel, type OrdersStoresRepo, type OrdersViewModelDependencies } from './OrdersViewModel';
 
@@ -28,31 +29,6 @@ const SERVER_ERROR = 'We are currently experiencing technical difficulties. Plea
 const camden = demoRestaurant.stores[0]!;
 const orderTypeOf = (code: string) =>
   StoreDeliveryType.fromJson(camden.orderTypes.find((type) => type.DeliveryCode === code)!);
-
-/** Pushes that complete when the test closes them, newest first. */
-class FakeNavigation {
-  pushed: { route?: string; view?: ReactElement; options: unknown }[] = [];
-  private readonly open: ((result: unknown) => void)[] = [];
-
-  navigateTo(route: string, options?: NavigateOptions): Promise<unknown> {
-    this.pushed.push({ route, options });
-    return new Promise((resolve) => this.open.push(resolve));
-  }
-
-  navigateToView(view: ReactElement, options?: ViewOptions): Promise<unknown> {
-    this.pushed.push({ view, options });
-    return new Promise((resolve) => this.open.push(resolve));
-  }
-
-  close(result?: unknown): void {
-    this.open.pop()?.(result);
-  }
-
-  /** The fake as the view model's navigation; the route names and records are the app's own. */
-  asService(): OrdersViewModelDependencies['navigationService'] {
-    return this as unknown as OrdersViewModelDependencies['navigationService'];
-  }
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -105,7 +81,7 @@ describe('OrdersViewModel with recording fakes', () => {
           return basket;
         },
       },
-      navigationService: navigation.asService(),
+      navigationService: navigation.as<OrdersViewModelDependencies['navigationService']>(),
       orderTypeSheet: () => createElement(Fragment),
       clientProfile: () => ClientProfile.of('uk.co.mealoro.demo.mzq'),
     };
@@ -359,7 +335,9 @@ describe('OrdersViewModel against the local back end', () => {
   it('asks for the menu with an empty DeliveryCode when the sheet closed without a type', async () => {
     await locator.get(BasketService).updateBasketLocally(Basket.empty(CAMDEN_ID));
     const navigation = new FakeNavigation();
-    const orders = new OrdersViewModel({ navigationService: navigation.asService() });
+    const orders = new OrdersViewModel({
+      navigationService: navigation.as<OrdersViewModelDependencies['navigationService']>(),
+    });
     const loading = orders.fetchData();
     while (navigation.pushed.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
     expect(urls).toEqual([]);

@@ -9,7 +9,6 @@ import { Reward } from '../../../model/reward/Reward';
 import type { UserProfile } from '../../../model/user/UserProfile';
 import { UserRepo } from '../../../networking/repos/UserRepo';
 import { AppConfigurationService } from '../../../services/AppConfigurationService';
-import { runningTierBuild } from '../../../services/runningTierBuild';
 import { UserService } from '../../../services/UserService';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { locator } from '../../framework/Locator';
@@ -132,7 +131,7 @@ export class RewardsViewModel extends AppBaseViewModel {
     const tier = this.loyaltyScheme?.membershipTier;
     if (!this.dependencies.configuration().hasMembershipTier || tier === undefined) return undefined;
     return {
-      text: `MEMBERSHIP TIER - ${MembershipTierExtension.apiValue(tier, runningTierBuild())}`,
+      text: `MEMBERSHIP TIER - ${MembershipTierExtension.apiValue(tier, AppConfigurationService.instance.membershipTierBuild)}`,
       colour: MEMBERSHIP_TIER_COLOURS[tier],
     };
   }

@@ -29,6 +29,7 @@ import { TextEditingController } from '../../widgets/form_views/TextEditingContr
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 import { failureText } from '../base/failureText';
 import { runtimeTypeName } from '../base/runtimeTypeName';
+import { withNewStoreBasket } from './newStoreBasket';
 import { filteredStores, storesWithDistance } from './storeDistances';
 import { storeMarkers } from './storeMarkers';
 import type { StoreWithDistance } from './StoreWithDistance';
@@ -294,26 +295,15 @@ export class StoresViewModel extends AppBaseViewModel {
     }
   }
 
-  /**
-   * The new store id, the profile's store and the order types, then the new store's empty
-   * basket. The basket is started even when a step before it fails: the customer agreed
-   * to clear the old one, and it must not be sent to the new store.
-   */
+  /** The new store id, the profile's store and the order types, then the new store's empty basket (also when a step fails). */
   private async startNewBasket(store: Store): Promise<void> {
     const d = this.dependencies;
-    let deliveryTypes: StoreDeliveryType[] = [];
-    try {
+    await withNewStoreBasket(store.id, d.basketService, async (types) => {
       await d.userService.updateStoreId(store.id);
       await d.userRepo.selectedStoreChanged(store);
-      deliveryTypes = await d.storesRepo.storeDeliveryTypes();
+      types.push(...(await d.storesRepo.storeDeliveryTypes()));
       if (d.userService.isLoggedIn) await d.userRepo.getUserProfile();
-    } catch (error) {
-      await d.basketService
-        .initBasketFromStore(store.id, deliveryTypes)
-        .catch((basketError: unknown) => AppLogger.d(`New basket not started: ${failureText(basketError)}`));
-      throw error;
-    }
-    await d.basketService.initBasketFromStore(store.id, deliveryTypes);
+    });
   }
 
   /** Whether the store may change: at once for an empty basket, else when the customer agrees to clear it. */

@@ -10,6 +10,11 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(),
 }));
+// The home tab would load the store, its order types and the offers; its stand-in names it.
+jest.mock('../../views/home_view/HomeView', () => {
+  const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
+  return { HomeView: placeholderView('HomeView') };
+});
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../../views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../../../config/AppConfig';
 import type { Product } from '../../../model/product/Product';
 import { EMPTY_GUID } from '../../../services/UserService';
 import { AppColors } from '../../../theme/AppColors';
@@ -29,14 +28,13 @@ export const hasProductImage = (product: Product): boolean =>
  */
 export function ProductListCell({ product, showImage, onTap, testID = 'ProductListCell' }: ProductListCellProps) {
   const theme = useAppTheme();
-  const config = useAppConfig();
   const color = product.enabled ? AppColors.whiteBackgroundTextColour : theme.disabledColor;
   return (
     <AppGestureDetector label={`PRoducttap - ${product.title}`} onTap={onTap} testID={testID}>
       <View style={styles.row}>
         {showImage && hasProductImage(product) && (
           <AppCachedImage
-            address={`${config?.imagesUrl ?? ''}${product.imageUrl}`}
+            address={product.imageUrl}
             fit="cover"
             width={IMAGE_SIZE}
             height={IMAGE_SIZE}
