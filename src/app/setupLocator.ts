@@ -1,8 +1,10 @@
+import { OffersApi } from '../networking/api/OffersApi';
 import { OrdersApi } from '../networking/api/OrdersApi';
 import { ProductApi } from '../networking/api/ProductApi';
 import { StoresApi } from '../networking/api/StoresApi';
 import { ProductRepo } from '../networking/repos/ProductRepo';
 import { AuthenticationRepo } from '../networking/repos/AuthenticationRepo';
+import { OffersRepo } from '../networking/repos/OffersRepo';
 import { OrdersRepo } from '../networking/repos/OrdersRepo';
 import { StoresRepo } from '../networking/repos/StoresRepo';
 import { UserRepo } from '../networking/repos/UserRepo';
@@ -48,6 +50,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(OrdersRepo, () => new OrdersRepo(new OrdersApi()));
   locator.registerFactory(ProductRepo, () => new ProductRepo(new ProductApi()));
   locator.registerFactory(AuthenticationRepo, () => new AuthenticationRepo());
+  locator.registerFactory(OffersRepo, () => new OffersRepo(new OffersApi()));
 
   await locator.allReady();
 }
