@@ -838,6 +838,8 @@ function campaigns(
     { code: 'FIVEOFF', discount: { amountOff: money(5) } },
     { code: 'GARLIC2', discount: { freeProductId: id('garlic-bread') } },
   ];
+  // Dublin alone offers a deal of one group.
+  if (prefix !== 'dub') return { offers, mealDeals: [mealDeal], coupons };
   offers.push({
     CampaignID: sideDealId,
     Name: 'Side Kick',

@@ -255,7 +255,7 @@ export class OrderStore {
       'Complete',
     );
     // Placed before orders could be placed again from their details.
-    const oldPlacedAt = new Date(2025, 10, 20, 12, 30).getTime();
+    const oldPlacedAt = Math.min(new Date(2025, 10, 20, 12, 30).getTime(), now - 30 * DAY_MS);
     this.stored.push({
       record: {
         OrderID: 'd3e4f5a6-0005-4b7c-8d9e-0f1a2b3c4d65',
