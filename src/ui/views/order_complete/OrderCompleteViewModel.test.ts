@@ -16,7 +16,6 @@ import { SnackbarService } from '../../framework/SnackbarService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { canReorder, OrderCompleteViewModel } from './OrderCompleteViewModel';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 11, 27, 12).getTime();
 
 /** The demo customer's history, by the order id's running number ("0001" to "0005"). */
