@@ -1,3 +1,4 @@
+import { baseViewModelServicesForEachTest } from '../../../testing/viewModelTestKit';
 import { SandboxCatalogue } from '../../../../sandbox/data/catalogue';
 import { CAMDEN_ID } from '../../../../sandbox/data/demoRestaurant';
 import { OrderStore } from '../../../../sandbox/data/orders';
@@ -7,12 +8,6 @@ import { Product } from '../../../model/product/Product';
 import { ProductVariantOptionList } from '../../../model/product/ProductVariantOptionList';
 import { ServiceType } from '../../../model/store/ServiceType';
 import { StoreDeliveryType } from '../../../model/store/StoreDeliveryType';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import { AppLogger } from '../../../utils/log/AppLogger';
-import { DialogService } from '../../framework/DialogService';
-import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
-import { SnackbarService } from '../../framework/SnackbarService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { canReorder, OrderCompleteViewModel } from './OrderCompleteViewModel';
 
@@ -113,16 +108,7 @@ function setUp(order: Order, options: Setup = {}) {
   return { model, events, frames, added, basket: () => basket };
 }
 
-beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  AppColors.load(environmentOf({}));
-  AppLogger.setSink(() => undefined);
-});
-
-afterEach(() => AppLogger.setSink(undefined));
+baseViewModelServicesForEachTest();
 
 describe('the order details', () => {
   it.each([

@@ -1,9 +1,7 @@
+import { baseViewModelServicesForEachTest } from '../../../testing/viewModelTestKit';
 import { Order } from '../../../model/order/Order';
 import { ServiceType } from '../../../model/store/ServiceType';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { ORDERS_PAGE_SIZE, OrdersHistoryViewModel } from './OrdersHistoryViewModel';
 
@@ -42,13 +40,7 @@ function setUp(answers: (Order[] | Error)[]) {
   return { model, requests, opened };
 }
 
-beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  AppColors.load(environmentOf({}));
-});
+baseViewModelServicesForEachTest();
 
 describe('the order history', () => {
   it('loads the orders as a busy task, in the order received', async () => {

@@ -1,3 +1,4 @@
+import { baseViewModelServicesForEachTest } from '../../../testing/viewModelTestKit';
 import { Basket } from '../../../model/basket/Basket';
 import type { JsonMap } from '../../../model/json/JsonReader';
 import { OfferMealDeal } from '../../../model/offer/OfferMealDeal';
@@ -5,11 +6,7 @@ import { Product } from '../../../model/product/Product';
 import { ApiException } from '../../../networking/ApiException';
 import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { HttpTransportErrorKind } from '../../../networking/HttpTransportErrorKind';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import { AppLogger } from '../../../utils/log/AppLogger';
-import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { CHOOSE_PRODUCT_TEXT, ProductBuilderViewModel } from './ProductBuilderViewModel';
 
@@ -102,16 +99,7 @@ function setUp(options: Setup = {}) {
 
 const snackbars = () => locator.get(SnackbarService);
 
-beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  AppColors.load(environmentOf({}));
-  AppLogger.setSink(() => undefined);
-});
-
-afterEach(() => AppLogger.setSink(undefined));
+baseViewModelServicesForEachTest();
 
 describe('the meal-deal builder', () => {
   it('installs its snack-bar style and loads the deal into one step per group, stopping at an empty title', async () => {

@@ -1,3 +1,4 @@
+import { baseViewModelServicesForEachTest } from '../../../testing/viewModelTestKit';
 import { AppConstants } from '../../../model/app_constants/AppConstants';
 import { AppCurrency } from '../../../model/app_constants/AppCurrency';
 import { Locale } from '../../../model/store/Locale';
@@ -8,11 +9,7 @@ import { ApiException } from '../../../networking/ApiException';
 import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { HttpTransportErrorKind } from '../../../networking/HttpTransportErrorKind';
 import { UrlLauncherFake } from '../../../platform/urlLauncher/UrlLauncherFake';
-import { AppColors, environmentOf } from '../../../theme/AppColors';
-import { AppLogger } from '../../../utils/log/AppLogger';
-import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
-import { NavigationService } from '../../framework/NavigationService';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { TopSnackBarOverlay } from '../../widgets/ui_elements/TopSnackBarOverlay';
@@ -129,23 +126,11 @@ const SWITCH = [
   'getStoreLoyaltyScheme',
 ];
 
-let debug: string[];
+const debug = baseViewModelServicesForEachTest();
 
-beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  AppColors.load(environmentOf({}));
-  TopSnackBarOverlay.clear();
-  debug = [];
-  AppLogger.setSink((line) => debug.push(line));
-});
+beforeEach(() => TopSnackBarOverlay.clear());
 
-afterEach(() => {
-  AppLogger.setSink(undefined);
-  TopSnackBarOverlay.clear();
-});
+afterEach(() => TopSnackBarOverlay.clear());
 
 async function loaded(options: Setup = {}) {
   const setup = setUp(options);
@@ -161,7 +146,7 @@ describe('the store details', () => {
     await model.fetchStoreDetails('dublin');
     expect(busy).toEqual([true, false]);
     expect(model.store.name).toBe('');
-    expect(debug).toContain('ERROR: Error: boom');
+    expect(debug()).toContain('ERROR: Error: boom');
     expect(locator.get(SnackbarService).current).toBeUndefined();
   });
 
@@ -201,7 +186,7 @@ describe('the store details', () => {
     launcher.calls.fail('launchUrl', new Error('no phone'));
     model.callStore();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(debug.at(-1)).toBe('Call not started: Error: no phone');
+    expect(debug().at(-1)).toBe('Call not started: Error: no phone');
   });
 
   it.each([
