@@ -88,11 +88,16 @@ test("the demo customer's orders: the history, a receipt under its tracking, reo
   await page.getByTestId('StoreView.name').getByText('Mealoro Camden').waitFor();
   const today = DateTimeHelpers.todayWeekDay(harness.sandbox.state.clock.date()) - 1;
   const todayRow = page.getByTestId(`StoreView.opening.row.${today}.today`);
-  const dayName = DateTimeHelpers.getDaysOfWeek()[today]!;
-  const weight = await todayRow
-    .getByText(dayName, { exact: true })
-    .evaluate((node) => getComputedStyle(node).fontWeight);
-  assert.equal(weight, '700');
+  const days = DateTimeHelpers.getDaysOfWeek();
+  const other = (today + 1) % 7;
+  // The face carries the weight: today's name is drawn in the bold face, another day's in the regular one.
+  const face = (index: number, suffix: string) =>
+    page
+      .getByTestId(`StoreView.opening.row.${index}${suffix}`)
+      .getByText(days[index]!, { exact: true })
+      .evaluate((node) => getComputedStyle(node).fontFamily);
+  assert.match(await face(today, '.today'), /700/);
+  assert.doesNotMatch(await face(other, ''), /700/);
   assert.equal(await page.locator('[data-testid$=".today"]').count(), 2);
   const popup = page.waitForEvent('popup');
   await page.getByTestId('StoreView.directions').click();
