@@ -87,7 +87,6 @@ test("the demo customer's orders: the history, a receipt under its tracking, reo
   await page.getByTestId('OrdersView.contactUs').click();
   await page.getByTestId('StoreView.name').getByText('Mealoro Camden').waitFor();
   const today = DateTimeHelpers.todayWeekDay(harness.sandbox.state.clock.date()) - 1;
-  const todayRow = page.getByTestId(`StoreView.opening.row.${today}.today`);
   const days = DateTimeHelpers.getDaysOfWeek();
   const other = (today + 1) % 7;
   // The face carries the weight: today's name is drawn in the bold face, another day's in the regular one.
