@@ -18,12 +18,15 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
 }));
 
-// The pages pushed here would load their orders and basket; their stand-ins only take the records.
+// The pages pushed here would load their orders, order history and basket; their stand-ins only take the records.
 jest.mock('../track_order_view/TrackOrderView', () => ({
   TrackOrderView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('TrackOrderView'),
 }));
 jest.mock('../basket/BasketView', () => ({
   BasketView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('BasketView'),
+}));
+jest.mock('../orders_history/OrdersHistoryView', () => ({
+  OrdersHistoryView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('OrdersHistoryView'),
 }));
 
 class SampleFutureViewModel extends AppFutureViewModel<string> {
