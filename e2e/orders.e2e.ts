@@ -95,7 +95,7 @@ test('"CONTACT US" opens the store details of the chosen store', async () => {
   await page.getByTestId('OrdersView.menu').getByText('Pizzas', { exact: true }).waitFor({ timeout: LANDING_TIMEOUT });
   await page.getByTestId('OrdersView.contactUs').click();
   await page.getByTestId('StoreView.name').getByText('Mealoro Camden', { exact: true }).waitFor();
-  // Opened from a tab, "Order Here" leads back to the tab shell rather than replacing the page.
+  // The demo build has many stores, so the details offer "Order Here".
   assert.ok(await page.getByTestId('StoreView.orderHere').isVisible());
   assert.deepEqual(errors(), []);
 });
