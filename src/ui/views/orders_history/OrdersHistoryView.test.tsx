@@ -26,7 +26,7 @@ const rows = () => screen.queryAllByTestId(/^OrdersHistoryView\.order\.\d+$/);
 describe('the order history screen', () => {
   it("shows one skeleton row while loading, then the demo customer's orders with their status words", async () => {
     await signInDemoCustomer();
-    sandbox().sandbox.faults.arm({ kind: 'slow', delayMs: 300 }, { pathPrefix: '/api/Customers/Orders', times: 1 });
+    sandbox().sandbox.faults.arm({ kind: 'slow', delayMs: 1000 }, { pathPrefix: '/api/Customers/Orders', times: 1 });
     const navigation = await openHistory();
     expect(screen.getByTestId('AppBar.title')).toHaveTextContent('Order History');
     await waitFor(() =>

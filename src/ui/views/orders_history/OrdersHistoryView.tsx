@@ -33,7 +33,7 @@ export function OrdersHistoryView() {
   const theme = useAppTheme();
   const model = useAppViewModel(() => new OrdersHistoryViewModel(), { onReady: (m) => m.initModel() });
   let body;
-  if (model.isBusy) {
+  if (model.isBusy || !model.firstLoadEnded) {
     body = (
       <ScrollView bounces={false} overScrollMode="never">
         <SkeletonPlaceholder testID="OrdersHistoryView.skeleton">

@@ -45,10 +45,11 @@ baseViewModelServicesForEachTest();
 describe('the order history', () => {
   it('loads the orders as a busy task, in the order received', async () => {
     const { model } = setUp([[order(2), order(1)]]);
+    expect(model.firstLoadEnded).toBe(false);
     const loading = model.initModel();
     expect(model.isBusy).toBe(true);
     await loading;
-    expect(model.isBusy).toBe(false);
+    expect([model.isBusy, model.firstLoadEnded]).toEqual([false, true]);
     expect(model.orders.map((each) => each.orderID)).toEqual(['order-2', 'order-1']);
   });
 

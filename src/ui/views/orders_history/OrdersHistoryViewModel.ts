@@ -28,6 +28,8 @@ export class OrdersHistoryViewModel extends AppBaseViewModel {
   orders: Order[] = [];
   /** The highest page for which more orders were asked. */
   loadedPage = 0;
+  /** Set once the first load has ended, whatever its outcome; until then the list is not known to be empty. */
+  firstLoadEnded = false;
   private readonly dependencies: OrdersHistoryViewModelDependencies;
 
   constructor(dependencies: Partial<OrdersHistoryViewModelDependencies> = {}) {
@@ -43,6 +45,9 @@ export class OrdersHistoryViewModel extends AppBaseViewModel {
       this.notifyListeners();
     } catch (error) {
       this.snackbarService.showSnackbar({ message: failureText(error), duration: FAILURE_SNACKBAR_MS });
+    } finally {
+      this.firstLoadEnded = true;
+      this.notifyListeners();
     }
   }
 
