@@ -94,9 +94,9 @@ test('"CONTACT US" opens the store details of the chosen store', async () => {
   await page.getByTestId('bottom-bar-item-1').click();
   await page.getByTestId('OrdersView.menu').getByText('Pizzas', { exact: true }).waitFor({ timeout: LANDING_TIMEOUT });
   await page.getByTestId('OrdersView.contactUs').click();
-  await page.getByText('StoreView', { exact: true }).waitFor();
-  await page.getByText(`storeId: ${CAMDEN_ID}`, { exact: true }).waitFor();
-  assert.ok(await page.getByText('screenIsFirst: false', { exact: true }).isVisible());
+  await page.getByTestId('StoreView.name').getByText('Mealoro Camden', { exact: true }).waitFor();
+  // The demo build has many stores, so the details offer "Order Here".
+  assert.ok(await page.getByTestId('StoreView.orderHere').isVisible());
   assert.deepEqual(errors(), []);
 });
 

@@ -36,6 +36,8 @@ export async function openShell(
       : JSON.stringify({ StoreId: storeId, TotalPrice: 0, OrderItems: [], DeliveryCode: orderType });
   await page.addInitScript(
     ([id, cached]) => {
+      // Only the app's own document: a web view's sandboxed frame has no storage to reach.
+      if (window !== window.top) return;
       window.localStorage.setItem('storeId', id as string);
       // Playwright hands an absent value over as null.
       if (typeof cached === 'string') window.localStorage.setItem('basket', cached);

@@ -199,7 +199,7 @@ describe('the order store', () => {
     const history = store.forCustomer(1001).map((order) => Order.fromJson(order));
     expect(history[0]?.orderID).toBe(placed.OrderID);
     expect(history.map((order) => order.status)).toContain(OrderTrackingStatus.cancelled);
-    expect(history.length).toBe(4);
+    expect(history.length).toBe(6);
     expect(store.forCustomer(1002)).toEqual([]);
     expect(history.find((order) => order.rewardID !== undefined)?.loyaltyReward?.value).toBe(0.1);
   });

@@ -101,12 +101,15 @@ const camden: Json = {
   WholesaleConfiguration: false,
 };
 
-/** Prices in euro; pickup at the counter, collection and delivery without a minimum. */
+/**
+ * Prices in euro; pickup at the counter, collection and delivery without a minimum.
+ * Closed on Sundays; open on Saturdays without delivery.
+ */
 const dublin: Json = {
   StoreID: DUBLIN_ID,
   Enabled: true,
   Name: 'Mealoro Dublin',
-  StoreDescription: 'Our first store across the sea, on Dame Street.',
+  StoreDescription: '<b>Hot</b> pizza: our first store across the sea, on Dame Street.',
   Latitude: 53.3441,
   Longitude: -6.2661,
   Address1: '48 Dame Street',
@@ -117,11 +120,12 @@ const dublin: Json = {
   Telephone: '+353 1 555 0102',
   Services: services(['Delivery', 's-f0d1'], ['Pickup', 's-f54e'], ['Collection', 's-f290']),
   Hours: hours(
-    () => ({
+    (name) => ({
       open: [['10:00:00', '23:30:00']],
       delivery: [['11:00:00', '23:00:00']],
       minimumDeliveryOrderTotal: 0,
-      deliveryAvailable: true,
+      deliveryAvailable: name !== 'Saturday',
+      closed: name === 'Sunday',
     }),
     { delivery: true, collection: true, table: false, pickup: true },
   ),
@@ -139,7 +143,7 @@ const brighton: Json = {
   StoreID: BRIGHTON_ID,
   Enabled: true,
   Name: 'Mealoro Brighton',
-  StoreDescription: 'Closed for a refit; back soon on the seafront.',
+  StoreDescription: '&lt;b&gt;Hot&lt;/b&gt; news: closed for a refit; back soon on the seafront.',
   Latitude: 50.8197,
   Longitude: -0.1367,
   Address1: '3 Kings Road',
@@ -763,6 +767,32 @@ function campaigns(
       }),
     ],
   };
+  const sideDealId = id('campaign-side-deal');
+  const sideDeal: Json = {
+    CampaignID: sideDealId,
+    Name: 'Side Kick',
+    Description: 'Any side for one price.',
+    ImageUrl: 'demo-offer-side-deal',
+    Option1Title: 'Choose a side',
+    Option1Products: [
+      mealDealProduct({
+        productId: id('fries'),
+        title: 'Skin-on Fries',
+        image: 'demo-fries',
+        code: 'FRI',
+        price: money(5),
+        requiresCustomisation: false,
+      }),
+      mealDealProduct({
+        productId: id('garlic-bread'),
+        title: 'Garlic Bread',
+        image: 'demo-garlic-bread',
+        code: 'GAR',
+        price: money(1.5),
+        requiresCustomisation: false,
+      }),
+    ],
+  };
   const offers: Json[] = [
     {
       CampaignID: mealDealId,
@@ -833,7 +863,18 @@ function campaigns(
     { code: 'FIVEOFF', discount: { amountOff: money(5) } },
     { code: 'GARLIC2', discount: { freeProductId: id('garlic-bread') } },
   ];
-  return { offers, mealDeals: [mealDeal], coupons };
+  // Dublin alone offers a deal of one group.
+  if (prefix !== 'dub') return { offers, mealDeals: [mealDeal], coupons };
+  offers.push({
+    CampaignID: sideDealId,
+    Name: 'Side Kick',
+    Description: 'Any side for one price.',
+    expiryDate: '31/12/2030',
+    ImageUrl: 'demo-offer-side-deal',
+    OfferType: 'Meal Deal',
+    DisplayOffer: true,
+  });
+  return { offers, mealDeals: [mealDeal, sideDeal], coupons };
 }
 
 /** A coupon code the store accepts, and what it takes off. */

@@ -222,6 +222,62 @@ export class OrderStore {
       },
       'Cancelled',
     );
+    past(
+      8,
+      {
+        OrderID: 'd3e4f5a6-0004-4b7c-8d9e-0f1a2b3c4d64',
+        CorrelationID: 'corr-0004',
+        StoreName: 'Mealoro Camden',
+        StoreID: CAMDEN_ID,
+        TotalCost: 22.3,
+        DeliveryCost: 0,
+        OrderNotes: null,
+        DeliveryQuoteID: null,
+        DeliveryTrackingUrl: null,
+        OrderItems: [
+          pastLine('cmd-margherita', 'cmd-size-l', 'MARL', 'Margherita', 14.8, 1, [
+            pastOption('cmd-size-l', 'cmd-rt-toppings', 'cmd-top-pepperoni', 'Pepperoni', 'Toppings', 1.2, 'PEP'),
+            pastOption('cmd-size-l', 'cmd-rt-crust', 'cmd-crust-thin', 'Thin & crispy', 'Crust', 0, 'TH'),
+          ]),
+          // The free garlic bread of an offer, and a pudding the store has stopped selling.
+          {
+            ...pastLine('cmd-garlic-bread', 'cmd-garlic-bread-std', 'GAR', 'Garlic Bread', 0, 1, []),
+            CampaignGeneratedItem: true,
+          },
+          pastLine('cmd-sticky-toffee', 'cmd-sticky-toffee-std', 'STP', 'Sticky Toffee Pudding', 5.5, 1, []),
+          pastLine('cmd-cola', 'cmd-drink-330', 'COLC', 'Cola', 1.8, 1, []),
+        ],
+        DeliveryCode: 'C&C',
+        PreferredTime: '19:15',
+        RewardID: null,
+        RedeemedReward: null,
+      },
+      'Complete',
+    );
+    // Placed before orders could be placed again from their details.
+    const oldPlacedAt = Math.min(new Date(2025, 10, 20, 12, 30).getTime(), now - 30 * DAY_MS);
+    this.stored.push({
+      record: {
+        OrderID: 'd3e4f5a6-0005-4b7c-8d9e-0f1a2b3c4d65',
+        CorrelationID: 'corr-0005',
+        StoreName: 'Mealoro Camden',
+        StoreID: CAMDEN_ID,
+        TotalCost: 3.5,
+        DeliveryCost: 0,
+        OrderNotes: null,
+        DeliveryQuoteID: null,
+        DeliveryTrackingUrl: null,
+        OrderItems: [pastLine('cmd-fries', 'cmd-fries-std', 'FRI', 'Skin-on Fries', 3.5, 1, [])],
+        DeliveryCode: 'C&C',
+        PreferredTime: '12:45',
+        RewardID: null,
+        RedeemedReward: null,
+        OrderDate: orderDateText(oldPlacedAt),
+      },
+      customerId: DEMO_CUSTOMER_ID,
+      placedAt: oldPlacedAt,
+      fixedStatus: 'Complete',
+    });
   }
 }
 

@@ -58,6 +58,11 @@ jest.mock('../ui/views/home_view/HomeView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
   return { HomeView: placeholderView('HomeView') };
 });
+// The order history would load the customer's orders; its stand-in names it.
+jest.mock('../ui/views/orders_history/OrdersHistoryView', () => {
+  const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');
+  return { OrdersHistoryView: placeholderView('OrdersHistoryView') };
+});
 // The More tab's menu would load the customer's profile; its stand-in names it.
 jest.mock('../ui/views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../ui/views/placeholder/PlaceholderView');

@@ -30,13 +30,17 @@ import { MyAddressesView } from '../ui/views/my_addresses/MyAddressesView';
 import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
 import { OffersView } from '../ui/views/offers/OffersView';
+import { OrderCompleteView } from '../ui/views/order_complete/OrderCompleteView';
+import { OrdersHistoryView } from '../ui/views/orders_history/OrdersHistoryView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
 import { placeholderView as placeholder } from '../ui/views/placeholder/PlaceholderView';
+import { ProductBuilderView } from '../ui/views/product_builder/ProductBuilderView';
 import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
 import { ScanQRView } from '../ui/views/scan_qr/ScanQRView';
 import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
 import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage';
 import { StartupView } from '../ui/views/startup/StartupView';
+import { StoreView } from '../ui/views/store/StoreView';
 import { StoresView } from '../ui/views/stores/StoresView';
 import { TextView } from '../ui/views/text_page/TextView';
 import { TrackOrderView } from '../ui/views/track_order_view/TrackOrderView';
@@ -149,20 +153,20 @@ export const appRoutes = Object.freeze([
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
   route('/basket-view', BasketView, none),
   route('/alerts-view', placeholder('AlertsView'), none),
-  route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
+  route('/store-view', StoreView, required(StoreViewArguments)),
   route('/stores-view', StoresView, required(StoresViewArguments)),
   route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
   route('/my-addresses-view', MyAddressesView, none),
   route('/add-address-view', AddAddressView, optional(AddAddressViewArguments)),
-  route('/order-complete-view', placeholder('OrderCompleteView'), required(OrderCompleteViewArguments)),
+  route('/order-complete-view', OrderCompleteView, required(OrderCompleteViewArguments)),
   route('/track-order-view', TrackOrderView, required(TrackOrderViewArguments)),
   route('/address-nickname-view', AddressNicknameView, optional(AddressNicknameViewArguments)),
   reservedRoute('/qr-code-view', 'QrCodeView', 'QrCodeViewArguments'),
   route('/convert-points-view', ConvertPointsView, optional(ConvertPointsViewArguments)),
-  route('/orders-history-view', placeholder('OrdersHistoryView'), none),
+  route('/orders-history-view', OrdersHistoryView, none),
   route('/wallet-view', WalletView, none),
   route('/scan-qr-view', ScanQRView, none),
-  route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
+  route('/product-builder-view', ProductBuilderView, required(ProductBuilderViewArguments)),
   route('/checkout-view', CheckoutView, optional(CheckoutViewArguments)),
   route('/my-cards-view', placeholder('MyCardsView'), none),
   route('/help-view', HelpView, required(HelpViewArguments)),

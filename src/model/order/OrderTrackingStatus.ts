@@ -9,7 +9,20 @@ export enum OrderTrackingStatus {
   cancelled = 'cancelled',
 }
 
+const STATUS_WORDS: Record<OrderTrackingStatus, string> = {
+  [OrderTrackingStatus.pending]: 'Pending',
+  [OrderTrackingStatus.processing]: 'Processing',
+  [OrderTrackingStatus.delivering]: 'Delivering',
+  [OrderTrackingStatus.completed]: 'Completed',
+  [OrderTrackingStatus.cancelled]: 'Cancelled',
+};
+
 export const OrderTrackingStatusExtension = {
+  /** The status as one word, before translation. */
+  statusWord(status: OrderTrackingStatus): string {
+    return STATUS_WORDS[status];
+  },
+
   /** The back end's status text; anything it does not name is taken as completed. */
   fromApiValue(value: string): OrderTrackingStatus {
     switch (value) {

@@ -261,10 +261,12 @@ describe('signed-in reads', () => {
   it('reads the demo history and one order by its correlation id', async () => {
     const history = (await signedIn(new OrdersApi()).orders()).data!;
     expect(last()).toMatchObject({ method: 'GET', path: '/api/Customers/Orders', query: {} });
-    expect(history.map((order) => order.status)).toEqual([
-      OrderTrackingStatus.cancelled,
-      OrderTrackingStatus.completed,
-      OrderTrackingStatus.completed,
+    expect(history.map((order) => [order.status, order.orderID.slice(9, 13)])).toEqual([
+      [OrderTrackingStatus.cancelled, '0003'],
+      [OrderTrackingStatus.completed, '0002'],
+      [OrderTrackingStatus.completed, '0004'],
+      [OrderTrackingStatus.completed, '0001'],
+      [OrderTrackingStatus.completed, '0005'],
     ]);
     const order = (await signedIn(new OrdersApi()).orderDetails('corr-0002')).data!;
     expect(last().path).toBe('/api/v2/Orders/corr-0002');

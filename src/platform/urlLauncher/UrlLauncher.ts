@@ -11,5 +11,8 @@ export function createUrlLauncher(): UrlLauncher {
     async launchUrlExternally(url) {
       await Linking.openURL(url);
     },
+    async launchUrl(url) {
+      await Linking.openURL(url);
+    },
   };
 }

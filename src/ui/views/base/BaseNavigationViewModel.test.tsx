@@ -18,7 +18,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
 }));
 
-// The pages pushed here would load their orders and basket; their stand-ins only take the records.
+// The pages pushed here would load their orders, order history and basket; their stand-ins only take the records.
 jest.mock('../track_order_view/TrackOrderView', () => ({
   TrackOrderView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('TrackOrderView'),
 }));
@@ -31,6 +31,9 @@ jest.mock('../offers/OffersView', () => ({
 // The home tab would load its store, order types and offers.
 jest.mock('../home_view/HomeView', () => ({
   HomeView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('HomeView'),
+}));
+jest.mock('../orders_history/OrdersHistoryView', () => ({
+  OrdersHistoryView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('OrdersHistoryView'),
 }));
 
 class SampleFutureViewModel extends AppFutureViewModel<string> {

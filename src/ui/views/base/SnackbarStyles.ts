@@ -56,6 +56,19 @@ export const SnackbarStyles = {
     return onSecondary('left');
   },
 
+  /** The meal-deal builder's, installed when it opens and kept app-wide: red text on white. */
+  mealBuilder(): SnackbarConfig {
+    return {
+      ...shared,
+      backgroundColor: WHITE,
+      titleColor: RED,
+      messageColor: RED,
+      borderWidth: 0,
+      borderRadius: 0,
+      textAlign: 'left',
+    };
+  },
+
   /** After a successful request: black text on white. */
   success(): SnackbarConfig {
     return {

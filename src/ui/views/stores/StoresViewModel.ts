@@ -29,8 +29,8 @@ import { TextEditingController } from '../../widgets/form_views/TextEditingContr
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 import { failureText } from '../base/failureText';
 import { runtimeTypeName } from '../base/runtimeTypeName';
-import { withNewStoreBasket } from './newStoreBasket';
 import { filteredStores, storesWithDistance } from './storeDistances';
+import { mayClearBasket, startNewStoreBasket } from './startNewStoreBasket';
 import { storeMarkers } from './storeMarkers';
 import type { StoreWithDistance } from './StoreWithDistance';
 
@@ -269,7 +269,7 @@ export class StoresViewModel extends AppBaseViewModel {
     try {
       if (!(await this._checkBasket())) return;
       this.storeChanged = true;
-      await this.startNewBasket(store);
+      await startNewStoreBasket(store, d);
       const constants = d.configuration().appConstants;
       constants.currency = store.storeCurrency;
       d.configuration().setAppConstants(constants);
@@ -295,26 +295,9 @@ export class StoresViewModel extends AppBaseViewModel {
     }
   }
 
-  /** The new store id, the profile's store and the order types, then the new store's empty basket (also when a step fails). */
-  private async startNewBasket(store: Store): Promise<void> {
-    const d = this.dependencies;
-    await withNewStoreBasket(store.id, d.basketService, async (types) => {
-      await d.userService.updateStoreId(store.id);
-      await d.userRepo.selectedStoreChanged(store);
-      types.push(...(await d.storesRepo.storeDeliveryTypes()));
-      if (d.userService.isLoggedIn) await d.userRepo.getUserProfile();
-    });
-  }
-
   /** Whether the store may change: at once for an empty basket, else when the customer agrees to clear it. */
   async _checkBasket(): Promise<boolean> {
-    if (this.dependencies.basketService.basket.products.length === 0) return true;
-    const { confirmed } = await this.dependencies.dialogService.showConfirmationDialog({
-      title: 'You have items in your basket. If you change the store, the basket will be cleared.',
-      confirmationTitle: 'Clear',
-      cancelTitle: 'Cancel',
-    });
-    return confirmed;
+    return mayClearBasket(this.dependencies.basketService.basket, this.dependencies.dialogService);
   }
 
   /** Leaves with whether the store changed. */

@@ -95,7 +95,7 @@ describe('the tracking screen', () => {
     expect(screen.getByTestId('TrackOrderView.statusIcon.cancelled')).toBeTruthy();
     await fireEvent.press(screen.getByText('Mealoro Camden'));
     await waitFor(() => expect(navigation.currentRoute).toBe('/store-view'));
-    expect(screen.getByText(`storeId: ${CAMDEN_ID}`)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('StoreView.name')).toHaveTextContent('Mealoro Camden'));
   });
 
   it('shows a quoted delivery\'s fee, a redeemed voucher and the pinned "Track" that opens the courier page', async () => {

@@ -1,18 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DishOptionDisplayType } from '../../../config/DishOptionDisplayType';
-import { PriceExtension } from '../../../extensions/PriceExtension';
 import { useTranslate } from '../../../extensions/StringTranslationsExtension';
-import type { Order } from '../../../model/order/Order';
 import { OrderTrackingStatus, OrderTrackingStatusExtension } from '../../../model/order/OrderTrackingStatus';
-import { ServiceType } from '../../../model/store/ServiceType';
 import { AppColors } from '../../../theme/AppColors';
 import { Dimensions } from '../../../theme/Dimensions';
 import { AppView } from '../../widgets/app_view/AppView';
 import { AppActionButton } from '../../widgets/buttons/AppActionButton';
 import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
-import { DishOptionCell } from '../../widgets/menu/DishOptionCell';
 import { isQuotedDelivery, trackStatusGlyphs } from '../../widgets/order/trackSteps';
+import { OrderReceiptLines } from '../../widgets/order/OrderReceiptLines';
 import { TrackTopBar } from '../../widgets/order/TrackTopBar';
 import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { FontAwesomeIcon } from '../../widgets/ui_elements/FontAwesomeIcon';
@@ -27,30 +23,6 @@ export interface TrackOrderViewProps {
 
 /** Room under the card for the pinned "Track" button. */
 const BOTTOM_ROOM = 120;
-
-const ignoreTap = () => undefined;
-
-/** The price rows under the lines: a redeemed voucher, the subtotal, a delivery's fee. */
-function priceRows(order: Order | undefined): { label: string; amount: string; testID: string }[] {
-  const rows: { label: string; amount: string; testID: string }[] = [];
-  const reward = order?.loyaltyReward;
-  if (reward?.redeemed === true) {
-    rows.push({
-      label: 'Rewards voucher',
-      amount: PriceExtension.priceWithCurrencyWithoutTrailingZeros(reward.value),
-      testID: 'reward',
-    });
-  }
-  rows.push({
-    label: 'Subtotal',
-    amount: order === undefined ? '' : PriceExtension.priceWithCurrency(order.totalCost),
-    testID: 'subtotal',
-  });
-  if (order?.serviceType === ServiceType.delivery) {
-    rows.push({ label: 'Delivery Fee', amount: PriceExtension.priceWithCurrency(order.deliveryFee), testID: 'fee' });
-  }
-  return rows;
-}
 
 /** One placed order followed live: its status, the steps it has reached, its lines and prices. */
 export function TrackOrderView({ orderId }: TrackOrderViewProps) {
@@ -105,29 +77,7 @@ export function TrackOrderView({ orderId }: TrackOrderViewProps) {
                 {`${translate('Order reference')} #${order.orderID}`}
               </Text>
             )}
-            <View style={styles.lines}>
-              {(order?.orderItems ?? []).map((line, index) => (
-                <View key={`${line.orderLineId}-${index}`} style={styles.line}>
-                  <DishOptionCell
-                    displayType={DishOptionDisplayType.compact}
-                    title={line.title}
-                    price={PriceExtension.priceWithCurrency(line.priceOrSalePrice)}
-                    personalisation={line.personalisation}
-                    basketCount={line.quantity}
-                    isBasketLine
-                    editable={false}
-                    onTap={ignoreTap}
-                    testID={`TrackOrderView.line.${index}`}
-                  />
-                </View>
-              ))}
-            </View>
-            {priceRows(order).map((row) => (
-              <View key={row.testID} style={styles.priceRow} testID={`TrackOrderView.${row.testID}`}>
-                <Text style={text('bodyLarge', true)}>{translate(row.label)}</Text>
-                <Text style={text('bodyLarge', true)}>{row.amount}</Text>
-              </View>
-            ))}
+            <OrderReceiptLines order={order} testID="TrackOrderView" />
           </View>
         </ScrollView>
         {quoted && (
@@ -146,8 +96,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 8 },
   centredText: { textAlign: 'center', marginVertical: 4 },
   link: { textDecorationLine: 'underline' },
-  lines: { marginVertical: 8 },
-  line: { marginVertical: 4 },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
