@@ -13,6 +13,8 @@ import {
 import { AddAddressView } from '../ui/views/add_address/AddAddressView';
 import { AddAddressManuallyView } from '../ui/views/add_address_manually/AddAddressManuallyView';
 import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknameView';
+import { AlertDetailsView } from '../ui/views/alert_details/AlertDetailsView';
+import { AlertsView } from '../ui/views/alerts/AlertsView';
 import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
@@ -144,10 +146,10 @@ export const appRoutes = Object.freeze([
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
   route('/basket-view', BasketView, none),
-  route('/alerts-view', placeholder('AlertsView'), none),
+  route('/alerts-view', AlertsView, none),
   route('/store-view', placeholder('StoreView'), required(StoreViewArguments)),
   route('/stores-view', StoresView, required(StoresViewArguments)),
-  route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
+  route('/alert-details-view', AlertDetailsView, required(AlertDetailsViewArguments)),
   route('/my-addresses-view', MyAddressesView, none),
   route('/add-address-view', AddAddressView, optional(AddAddressViewArguments)),
   route('/order-complete-view', placeholder('OrderCompleteView'), required(OrderCompleteViewArguments)),

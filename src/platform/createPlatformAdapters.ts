@@ -2,8 +2,10 @@
 // native one on iOS and Android, so this file needs no platform branch.
 import { createAnalytics } from './analytics/Analytics';
 import { createAppLifecycle } from './appLifecycle/AppLifecycle';
+import { createAppSettings } from './appSettings/AppSettings';
 import { createClipboard } from './clipboard/Clipboard';
 import { createCrashReporting } from './crashReporting/CrashReporting';
+import { createDatePicker } from './datePicker/DatePicker';
 import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
 import { createDeviceIdProvider } from './deviceId/DeviceIdProvider';
 import { createEnvironmentReader } from './environment/EnvironmentReader';
@@ -41,5 +43,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     urlLauncher: createUrlLauncher(),
     clipboard: createClipboard(),
     appLifecycle: createAppLifecycle(),
+    appSettings: createAppSettings(),
+    datePicker: createDatePicker(),
   };
 }

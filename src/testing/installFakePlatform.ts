@@ -1,7 +1,9 @@
 import { AnalyticsFake } from '../platform/analytics/AnalyticsFake';
 import { AppLifecycleFake } from '../platform/appLifecycle/AppLifecycleFake';
+import { AppSettingsFake } from '../platform/appSettings/AppSettingsFake';
 import { ClipboardFake } from '../platform/clipboard/ClipboardFake';
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
+import { DatePickerFake } from '../platform/datePicker/DatePickerFake';
 import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
 import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
@@ -39,6 +41,8 @@ export interface FakePlatform extends PlatformAdapters {
   urlLauncher: UrlLauncherFake;
   clipboard: ClipboardFake;
   appLifecycle: AppLifecycleFake;
+  appSettings: AppSettingsFake;
+  datePicker: DatePickerFake;
 }
 
 /**
@@ -69,6 +73,8 @@ export function installFakePlatform(
     urlLauncher: new UrlLauncherFake(),
     clipboard: new ClipboardFake(),
     appLifecycle: new AppLifecycleFake(),
+    appSettings: new AppSettingsFake(),
+    datePicker: new DatePickerFake(),
     ...overrides,
   };
   PlatformRegistry.clear();

@@ -18,7 +18,7 @@ import { IndexTrackingViewModel } from '../../framework/IndexTrackingViewModel';
 import { locator } from '../../framework/Locator';
 import { NavigationService, type ViewOptions } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
-import { AlertPopupStandIn } from './AlertPopupStandIn';
+import { AlertMessageView } from '../alert_message/AlertMessageView';
 
 /** What the shell reads of the user service. */
 export interface BottomBarUser {
@@ -88,7 +88,7 @@ function withDefaults(given: Partial<BottomBarViewModelDependencies>): BottomBar
     hasLoyaltyScheme: given.hasLoyaltyScheme ?? (() => AppConfigurationService.instance.hasLoyaltyScheme),
     alertPopup:
       given.alertPopup ??
-      ((model, navigationService) => createElement(AlertPopupStandIn, { model, navigationService })),
+      ((model, navigationService) => createElement(AlertMessageView, { model, navigationService })),
   };
 }
 
