@@ -26,6 +26,7 @@ import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
 import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
 import { MoreView } from '../ui/views/more/MoreView';
+import { MyCardsView } from '../ui/views/my_cards/MyCardsView';
 import { MyAddressesView } from '../ui/views/my_addresses/MyAddressesView';
 import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
@@ -162,7 +163,7 @@ export const appRoutes = Object.freeze([
   route('/scan-qr-view', placeholder('ScanQRView'), none),
   route('/product-builder-view', placeholder('ProductBuilderView'), required(ProductBuilderViewArguments)),
   route('/checkout-view', CheckoutView, optional(CheckoutViewArguments)),
-  route('/my-cards-view', placeholder('MyCardsView'), none),
+  route('/my-cards-view', MyCardsView, none),
   route('/help-view', HelpView, required(HelpViewArguments)),
   route('/languages-view', LanguagesView, none),
   route('/add-address-manually-view', AddAddressManuallyView, optional(AddAddressManuallyViewArguments)),
