@@ -10,6 +10,7 @@ import {
   type ArgumentsOf,
   type RouteTable,
 } from '../ui/framework/RouteTable';
+import { AccountDetailsView } from '../ui/views/account_details/AccountDetailsView';
 import { AddAddressView } from '../ui/views/add_address/AddAddressView';
 import { AddAddressManuallyView } from '../ui/views/add_address_manually/AddAddressManuallyView';
 import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknameView';
@@ -25,6 +26,7 @@ import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
 import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
+import { MarketingView } from '../ui/views/marketing/MarketingView';
 import { MoreView } from '../ui/views/more/MoreView';
 import { MyCardsView } from '../ui/views/my_cards/MyCardsView';
 import { MyAddressesView } from '../ui/views/my_addresses/MyAddressesView';
@@ -127,7 +129,7 @@ export const appRoutes = Object.freeze([
   route('/signup-navigation', SignupNavigation, none, tabFrame(SignupNavigationRouter)),
   route('/more-navigation', MoreNavigation, none, tabFrame(MoreNavigationRouter)),
   route('/login-view', LoginView, optional(LoginViewArguments)),
-  route('/marketing-view', placeholder('MarketingView'), optional(MarketingViewArguments)),
+  route('/marketing-view', MarketingView, optional(MarketingViewArguments)),
   reservedRoute('/category-products-view', 'CategoryProductsView', 'CategoryProductsViewArguments'),
   route('/dish-selection-view', DishSelectionView, optional(DishSelectionViewArguments)),
   route('/sign-up-view', SignUpView, optional(SignUpViewArguments)),
@@ -142,7 +144,7 @@ export const appRoutes = Object.freeze([
   route('/debug-view', DebugView, optional(DebugViewArguments), { values: { sampleImageUrls: debugSampleImageUrls } }),
   route('/no-internet-view', NoInternetView, none),
   route('/favourites-view', placeholder('FavouritesView'), none),
-  route('/account-details-view', placeholder('AccountDetailsView'), optional(AccountDetailsViewArguments)),
+  route('/account-details-view', AccountDetailsView, optional(AccountDetailsViewArguments)),
   route('/change-password-view', ChangePasswordView, optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
