@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeExtension } from '../../../extensions/DateTimeExtension';
@@ -25,12 +25,21 @@ export function AlertWidget({ alert, onTap, onDelete, testID = 'AlertWidget' }: 
   const theme = useAppTheme();
   // The alert is read in place by the tap, so the row redraws itself before the list does.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // A mouse drag ends in a click on the row; that click is the swipe's, not a tap.
+  const dragging = useRef(false);
   const text = themeText(theme.textTheme.bodyLarge, { color: AppColors.whiteBackgroundTextColour });
   return (
-    <SwipeToDelete enabled color={theme.canvasColor} onDelete={onDelete} testID={`${testID}.swipe`}>
+    <SwipeToDelete
+      enabled
+      color={theme.canvasColor}
+      onDelete={onDelete}
+      onDragChange={(now) => (dragging.current = now)}
+      testID={`${testID}.swipe`}
+    >
       <AppGestureDetector
         label={`Alert tap - ${alert.id}`}
         onTap={() => {
+          if (dragging.current) return;
           redraw();
           onTap();
         }}
