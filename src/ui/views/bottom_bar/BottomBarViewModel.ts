@@ -87,8 +87,7 @@ function withDefaults(given: Partial<BottomBarViewModelDependencies>): BottomBar
     initialMessage: given.initialMessage ?? (() => PlatformRegistry.get('messaging').getInitialMessage()),
     hasLoyaltyScheme: given.hasLoyaltyScheme ?? (() => AppConfigurationService.instance.hasLoyaltyScheme),
     alertPopup:
-      given.alertPopup ??
-      ((model, navigationService) => createElement(AlertMessageView, { model, navigationService })),
+      given.alertPopup ?? ((model, navigationService) => createElement(AlertMessageView, { model, navigationService })),
   };
 }
 
