@@ -7,6 +7,7 @@ import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
 import { DEMO_PASSWORD, logIn, pageErrors } from './support/demoCustomer';
 import { openMoreTab } from './support/openMoreTab';
+import { armFault as armSandboxFault } from './support/sandboxFaults';
 import { openShell } from './support/openShell';
 
 let harness: E2eHarness;
@@ -25,12 +26,7 @@ const WELCOME = 'AlertWidget.d3c2b1a0-0003-4e5f-8a9b-1c2d3e4f5a63';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 async function armFault(path: string): Promise<void> {
-  const answer = await fetch(`${harness.sandbox.url}__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fault: '500', path, times: 1 }),
-  });
-  assert.equal(answer.status, 200);
+  await armSandboxFault(harness.sandbox.url, path);
 }
 
 /** Drags the row from near its end nearly to its start, as a finger would. */

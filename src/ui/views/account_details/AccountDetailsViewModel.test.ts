@@ -4,7 +4,7 @@ import { UserProfile } from '../../../model/user/UserProfile';
 import { DialogService } from '../../framework/DialogService';
 import { locator } from '../../framework/Locator';
 import { AccountDetailsFormView } from '../../widgets/form_views/AccountDetailsFormView';
-import { fakeAuthenticationRepo, fakeAuthUserRepo, startFormServices, stopFormServices } from '../base/authTestKit';
+import { fakeAccountFormRepo, fakeAuthenticationRepo, startFormServices, stopFormServices } from '../base/authTestKit';
 import { AccountDetailsViewModel } from './AccountDetailsViewModel';
 
 const extra = (name: string, value: string) =>
@@ -31,22 +31,7 @@ const profile = () =>
 
 /** A view model over a repository whose cached profile is `cached` once a load succeeded. */
 function viewModel(cached: UserProfile | undefined, load: () => Promise<UserProfile | undefined> = async () => cached) {
-  const base = fakeAuthUserRepo(cached);
-  let loaded = false;
-  // No spread: it would read the getter once, at creation.
-  const repo = {
-    updateUserProfile: base.updateUserProfile,
-    alerts: base.alerts,
-    getUserBalanceAndTransactions: base.getUserBalanceAndTransactions,
-    getUserProfile: jest.fn(async () => {
-      const answer = await load();
-      loaded = true;
-      return answer;
-    }),
-    get userProfile() {
-      return loaded ? cached : undefined;
-    },
-  };
+  const repo = fakeAccountFormRepo(cached, load);
   const model = new AccountDetailsViewModel({ userRepo: repo, authenticationRepo: fakeAuthenticationRepo() });
   model.syncAccountDetailsForm();
   return { model, repo };

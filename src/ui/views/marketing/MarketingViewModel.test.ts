@@ -8,7 +8,7 @@ import { MessagingFake } from '../../../platform/messaging/MessagingFake';
 import { locator } from '../../framework/Locator';
 import { SnackbarService } from '../../framework/SnackbarService';
 import { AccountDetailsFormView } from '../../widgets/form_views/AccountDetailsFormView';
-import { fakeAuthenticationRepo, fakeAuthUserRepo, startFormServices, stopFormServices } from '../base/authTestKit';
+import { fakeAccountFormRepo, fakeAuthenticationRepo, startFormServices, stopFormServices } from '../base/authTestKit';
 import { SnackbarStyles } from '../base/SnackbarStyles';
 import { MarketingViewModel } from './MarketingViewModel';
 
@@ -16,22 +16,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A view model over a repository whose cached profile appears once a load succeeded. */
 function marketing(load: () => Promise<UserProfile | undefined>, cached = new UserProfile({ acceptMail: false })) {
-  const base = fakeAuthUserRepo(cached);
-  let loaded = false;
-  // No spread: it would read the getter once, at creation.
-  const repo = {
-    updateUserProfile: base.updateUserProfile,
-    alerts: base.alerts,
-    getUserBalanceAndTransactions: base.getUserBalanceAndTransactions,
-    getUserProfile: jest.fn(async () => {
-      const answer = await load();
-      loaded = true;
-      return answer;
-    }),
-    get userProfile() {
-      return loaded ? cached : undefined;
-    },
-  };
+  const repo = fakeAccountFormRepo(cached, load);
   const messaging = new MessagingFake();
   const appLifecycle = new AppLifecycleFake();
   const alertsService = { updateMarketingLastAlertDate: jest.fn() };
