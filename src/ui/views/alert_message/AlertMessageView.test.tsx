@@ -135,6 +135,14 @@ describe('the alert pop-up', () => {
     expect(snackbars.current?.message).toBe('Voucher code  copied!');
   });
 
+  it('says so instead of announcing the copy when the clipboard refuses the code', async () => {
+    platform.clipboard.calls.fail('setText', new Error('Document is not focused.'));
+    await show(voucher('FRIES5'));
+    await fireEvent.press(screen.getByTestId('AlertMessageView.copy'));
+    await act(async () => undefined);
+    expect(snackbars.current).toMatchObject({ message: 'Document is not focused.', config: defaultSnackbarConfig });
+  });
+
   it('closes on the veil, on the dialog beside its buttons and on the close button', async () => {
     const { navigation } = await show(voucher('X'));
     for (const target of ['AlertMessageView', 'AlertMessageView.dialog', 'AlertMessageView.close']) {

@@ -50,7 +50,10 @@ async function copyCode(code: string): Promise<void> {
     await PlatformRegistry.get('clipboard').setText(code);
   } catch (error) {
     AppLogger.d(`Voucher code not copied: ${failureText(error)}`);
-    snackbars.showSnackbar({ message: failureText(error), config: defaultSnackbarConfig });
+    snackbars.showSnackbar({
+      message: error instanceof Error ? error.message : failureText(error),
+      config: defaultSnackbarConfig,
+    });
     return;
   }
   snackbars.showSnackbar({
