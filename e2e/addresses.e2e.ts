@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
 import { DEMO_PASSWORD, logIn, pageErrors } from './support/demoCustomer';
 import { openMoreTab } from './support/openMoreTab';
+import { armFault as armSandboxFault } from './support/sandboxFaults';
 
 let harness: E2eHarness;
 
@@ -50,12 +51,7 @@ async function book(page: Page): Promise<string[][]> {
 }
 
 async function armFault(path: string): Promise<void> {
-  const answer = await fetch(`${harness.sandbox.url}__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fault: '500', path, times: 1 }),
-  });
-  assert.equal(answer.status, 200);
+  await armSandboxFault(harness.sandbox.url, path);
 }
 
 const HOME = '12 Canal Street, Flat 3, NW1 8AB, London';

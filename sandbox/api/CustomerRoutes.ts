@@ -221,7 +221,10 @@ export async function registerCustomerRoutes(api: FastifyInstance, state: Sandbo
     const account = requireAccount(state, request, reply);
     if (account === undefined) return reply;
     const alert = customers.record(account).alerts.find((entry) => entry.LoyaltyAlertID === request.params.alertId);
-    return alert ?? reply.code(404).send(NOT_FOUND('alert'));
+    if (alert === undefined) return reply.code(404).send(NOT_FOUND('alert'));
+    // Opening an alert reads it: the next inbox counts it read.
+    alert.HasRead = true;
+    return alert;
   });
 
   api.delete<Params<'alertId'>>('/Loyalty/Alerts/:alertId', async (request, reply) => {

@@ -10,9 +10,12 @@ import {
   type ArgumentsOf,
   type RouteTable,
 } from '../ui/framework/RouteTable';
+import { AccountDetailsView } from '../ui/views/account_details/AccountDetailsView';
 import { AddAddressView } from '../ui/views/add_address/AddAddressView';
 import { AddAddressManuallyView } from '../ui/views/add_address_manually/AddAddressManuallyView';
 import { AddressNicknameView } from '../ui/views/address_nickname/AddressNicknameView';
+import { AlertDetailsView } from '../ui/views/alert_details/AlertDetailsView';
+import { AlertsView } from '../ui/views/alerts/AlertsView';
 import { BasketView } from '../ui/views/basket/BasketView';
 import { BottomBarView, type BottomBarTabs } from '../ui/views/bottom_bar/BottomBarView';
 import { ChangePasswordView } from '../ui/views/change_password/ChangePasswordView';
@@ -25,7 +28,9 @@ import { HelpView } from '../ui/views/help/HelpView';
 import { HomeNavigation } from '../ui/views/home_navigation/HomeNavigation';
 import { LanguagesView } from '../ui/views/languages/LanguagesView';
 import { LoyaltyNavigation } from '../ui/views/loyalty_navigation/LoyaltyNavigation';
+import { MarketingView } from '../ui/views/marketing/MarketingView';
 import { MoreView } from '../ui/views/more/MoreView';
+import { MyCardsView } from '../ui/views/my_cards/MyCardsView';
 import { MyAddressesView } from '../ui/views/my_addresses/MyAddressesView';
 import { MoreNavigation } from '../ui/views/more_navigation/MoreNavigation';
 import { NoInternetView } from '../ui/views/no_internet/NoInternetView';
@@ -132,7 +137,7 @@ export const appRoutes = Object.freeze([
   route('/signup-navigation', SignupNavigation, none, tabFrame(SignupNavigationRouter)),
   route('/more-navigation', MoreNavigation, none, tabFrame(MoreNavigationRouter)),
   route('/login-view', LoginView, optional(LoginViewArguments)),
-  route('/marketing-view', placeholder('MarketingView'), optional(MarketingViewArguments)),
+  route('/marketing-view', MarketingView, optional(MarketingViewArguments)),
   reservedRoute('/category-products-view', 'CategoryProductsView', 'CategoryProductsViewArguments'),
   route('/dish-selection-view', DishSelectionView, optional(DishSelectionViewArguments)),
   route('/sign-up-view', SignUpView, optional(SignUpViewArguments)),
@@ -147,15 +152,15 @@ export const appRoutes = Object.freeze([
   route('/debug-view', DebugView, optional(DebugViewArguments), { values: { sampleImageUrls: debugSampleImageUrls } }),
   route('/no-internet-view', NoInternetView, none),
   route('/favourites-view', FavouritesView, none),
-  route('/account-details-view', placeholder('AccountDetailsView'), optional(AccountDetailsViewArguments)),
+  route('/account-details-view', AccountDetailsView, optional(AccountDetailsViewArguments)),
   route('/change-password-view', ChangePasswordView, optional(ChangePasswordViewArguments)),
   route('/simple-web-view-page', SimpleWebViewPage, required(SimpleWebViewPageArguments)),
   reservedRoute('/product-allergens-view', 'ProductAllergensView', 'ProductAllergensViewArguments'),
   route('/basket-view', BasketView, none),
-  route('/alerts-view', placeholder('AlertsView'), none),
+  route('/alerts-view', AlertsView, none),
   route('/store-view', StoreView, required(StoreViewArguments)),
   route('/stores-view', StoresView, required(StoresViewArguments)),
-  route('/alert-details-view', placeholder('AlertDetailsView'), required(AlertDetailsViewArguments)),
+  route('/alert-details-view', AlertDetailsView, required(AlertDetailsViewArguments)),
   route('/my-addresses-view', MyAddressesView, none),
   route('/add-address-view', AddAddressView, optional(AddAddressViewArguments)),
   route('/order-complete-view', OrderCompleteView, required(OrderCompleteViewArguments)),
@@ -168,7 +173,7 @@ export const appRoutes = Object.freeze([
   route('/scan-qr-view', ScanQRView, none),
   route('/product-builder-view', ProductBuilderView, required(ProductBuilderViewArguments)),
   route('/checkout-view', CheckoutView, optional(CheckoutViewArguments)),
-  route('/my-cards-view', placeholder('MyCardsView'), none),
+  route('/my-cards-view', MyCardsView, none),
   route('/help-view', HelpView, required(HelpViewArguments)),
   route('/languages-view', LanguagesView, none),
   route('/add-address-manually-view', AddAddressManuallyView, optional(AddAddressManuallyViewArguments)),

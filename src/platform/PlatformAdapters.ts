@@ -1,8 +1,10 @@
 import type { Analytics } from './analytics/Analytics.types';
 import type { AppLifecycle } from './appLifecycle/AppLifecycle.types';
+import type { AppSettings } from './appSettings/AppSettings.types';
 import type { Brightness } from './brightness/Brightness.types';
 import type { Clipboard } from './clipboard/Clipboard.types';
 import type { CrashReporting } from './crashReporting/CrashReporting.types';
+import type { DatePicker } from './datePicker/DatePicker.types';
 import type { DeviceAuthentication } from './deviceAuthentication/DeviceAuthentication.types';
 import type { DeviceIdProvider } from './deviceId/DeviceIdProvider.types';
 import type { EnvironmentReader } from './environment/EnvironmentReader.types';
@@ -43,6 +45,8 @@ export interface PlatformAdapters {
   clipboard: Clipboard;
   appLifecycle: AppLifecycle;
   brightness: Brightness;
+  appSettings: AppSettings;
+  datePicker: DatePicker;
 }
 
 export type PlatformKind = keyof PlatformAdapters;

@@ -2,9 +2,11 @@
 // native one on iOS and Android, so this file needs no platform branch.
 import { createAnalytics } from './analytics/Analytics';
 import { createAppLifecycle } from './appLifecycle/AppLifecycle';
+import { createAppSettings } from './appSettings/AppSettings';
 import { createBrightness } from './brightness/Brightness';
 import { createClipboard } from './clipboard/Clipboard';
 import { createCrashReporting } from './crashReporting/CrashReporting';
+import { createDatePicker } from './datePicker/DatePicker';
 import { createDeviceAuthentication } from './deviceAuthentication/DeviceAuthentication';
 import { createDeviceIdProvider } from './deviceId/DeviceIdProvider';
 import { createEnvironmentReader } from './environment/EnvironmentReader';
@@ -43,5 +45,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     clipboard: createClipboard(),
     appLifecycle: createAppLifecycle(),
     brightness: createBrightness(),
+    appSettings: createAppSettings(),
+    datePicker: createDatePicker(),
   };
 }

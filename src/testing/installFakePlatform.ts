@@ -1,8 +1,10 @@
 import { AnalyticsFake } from '../platform/analytics/AnalyticsFake';
 import { AppLifecycleFake } from '../platform/appLifecycle/AppLifecycleFake';
+import { AppSettingsFake } from '../platform/appSettings/AppSettingsFake';
 import { BrightnessFake } from '../platform/brightness/BrightnessFake';
 import { ClipboardFake } from '../platform/clipboard/ClipboardFake';
 import { CrashReportingFake } from '../platform/crashReporting/CrashReportingFake';
+import { DatePickerFake } from '../platform/datePicker/DatePickerFake';
 import { DeviceAuthenticationFake } from '../platform/deviceAuthentication/DeviceAuthenticationFake';
 import { DeviceIdProviderFake } from '../platform/deviceId/DeviceIdProviderFake';
 import { EnvironmentReaderFake } from '../platform/environment/EnvironmentReaderFake';
@@ -41,6 +43,8 @@ export interface FakePlatform extends PlatformAdapters {
   clipboard: ClipboardFake;
   appLifecycle: AppLifecycleFake;
   brightness: BrightnessFake;
+  appSettings: AppSettingsFake;
+  datePicker: DatePickerFake;
 }
 
 /**
@@ -72,6 +76,8 @@ export function installFakePlatform(
     clipboard: new ClipboardFake(),
     appLifecycle: new AppLifecycleFake(),
     brightness: new BrightnessFake(),
+    appSettings: new AppSettingsFake(),
+    datePicker: new DatePickerFake(),
     ...overrides,
   };
   PlatformRegistry.clear();

@@ -55,15 +55,19 @@ describe('Alert.fromJson', () => {
   });
 
   it.each<[string, Date, string]>([
-    // "hh" has no AM/PM half: noon and midnight are both written 12 and read as 0.
-    ['12', new Date(2024, 2, 14, 0, 30, 0), '03/14/2024 12:30:00'],
+    // "hh" has no AM/PM half: noon and midnight are both read as 0. The cache writes full hours.
+    ['12', new Date(2024, 2, 14, 0, 30, 0), '03/14/2024 00:30:00'],
     ['1', new Date(2024, 2, 14, 1, 30, 0), '03/14/2024 01:30:00'],
-    ['15', new Date(2024, 2, 14, 15, 30, 0), '03/14/2024 03:30:00'],
-  ])('reads the start hour %s by the hour rule and writes it as the pattern does', (hour, date, written) => {
-    const alert = Alert.fromJson({ LoyaltyAlertID: 'x', StartDate: `03/14/2024 ${hour}:30:00` });
-    expect(alert.startDate).toEqual(date);
-    expect(alert.toJson().StartDate).toBe(written);
-  });
+    ['14', new Date(2024, 2, 14, 14, 30, 0), '03/14/2024 14:30:00'],
+  ])(
+    'reads the start hour %s by the hour rule, and the cache form reads back to the same time',
+    (hour, date, written) => {
+      const alert = Alert.fromJson({ LoyaltyAlertID: 'x', StartDate: `03/14/2024 ${hour}:30:00` });
+      expect(alert.startDate).toEqual(date);
+      expect(alert.toJson().StartDate).toBe(written);
+      expect(Alert.fromJson({ ...alert.toJson() }).startDate).toEqual(date);
+    },
+  );
 
   it.each<[string, JsonMap]>([
     ['"LoyaltyAlertID" is missing', { Title: 'x' }],

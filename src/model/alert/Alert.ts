@@ -2,6 +2,8 @@ import { asMap, bool, JsonMap, JsonReadError, requiredText, text, textOpt } from
 import { formatRecordDate, RecordDateError, parseRecordDate } from '../json/RecordDate';
 
 const START_DATE_PATTERN = 'MM/dd/yyyy hh:mm:ss';
+// The cache writes full hours, which the reader takes as they are, so a cached afternoon stays afternoon.
+const CACHE_DATE_PATTERN = 'MM/dd/yyyy HH:mm:ss';
 
 export interface AlertJson {
   LoyaltyAlertID: string;
@@ -72,13 +74,13 @@ export class Alert {
     return list.map((element, index) => Alert.fromJson(asMap(element, `[${index}]`)));
   }
 
-  /** The cache form; `fromJson` reads it back to the second (the hour without its AM/PM half). */
+  /** The cache form; `fromJson` reads it back to the second. */
   toJson(): AlertJson {
     return {
       LoyaltyAlertID: this.id,
       Title: this.title,
       Message: this.message,
-      StartDate: formatRecordDate(this.startDate, START_DATE_PATTERN),
+      StartDate: formatRecordDate(this.startDate, CACHE_DATE_PATTERN),
       ImageID: this.imageID,
       HasRead: this.hasRead,
     };

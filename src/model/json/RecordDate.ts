@@ -8,6 +8,7 @@
 export type RecordDatePattern =
   | 'dd/MM/yyyy hh:mm:ss'
   | 'MM/dd/yyyy hh:mm:ss'
+  | 'MM/dd/yyyy HH:mm:ss'
   | 'dd/MM/yyyy HH:mm:ss'
   | 'HH:mm'
   | 'HH:mm:ss';

@@ -32,6 +32,15 @@ describe('SnackbarService', () => {
     expect(service.current?.config).toMatchObject({ backgroundColor: '#FFFFFF', borderRadius: 10, textAlign: 'left' });
   });
 
+  it('draws one snack bar in a style of its own and leaves the installed style for the next', () => {
+    const service = new SnackbarService();
+    service.registerSnackbarConfig({ backgroundColor: '#EC5B6A', duration: 5000 });
+    service.showSnackbar({ message: 'plain', config: defaultSnackbarConfig });
+    expect(service.current).toMatchObject({ config: defaultSnackbarConfig, duration: 3000 });
+    service.showSnackbar({ message: 'next' });
+    expect(service.current).toMatchObject({ config: { backgroundColor: '#EC5B6A' }, duration: 5000 });
+  });
+
   it('has the default look before any style is installed', () => {
     expect(new SnackbarService().config).toMatchObject({
       backgroundColor: '#FFFFFF',

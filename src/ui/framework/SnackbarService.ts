@@ -39,6 +39,8 @@ export interface SnackbarOptions {
   /** Overrides the style's display time, in milliseconds. */
   duration?: number;
   onTap?: () => void;
+  /** The style of this one snack bar; the installed style stays for the next ones. */
+  config?: SnackbarConfig;
 }
 
 /** A snack bar on screen, with the style it was shown in. */
@@ -75,14 +77,15 @@ export class SnackbarService {
     this._config = Object.freeze({ ...defaultSnackbarConfig, ...config });
   }
 
-  /** Shows a snack bar in the current style, replacing one that is showing. */
+  /** Shows a snack bar in the current style (or its own), replacing one that is showing. */
   showSnackbar(options: SnackbarOptions): void {
+    const config = options.config ?? this._config;
     this._current = {
       id: this.nextId++,
       title: options.title ?? '',
       message: options.message,
-      config: this._config,
-      duration: options.duration ?? this._config.duration,
+      config,
+      duration: options.duration ?? config.duration,
       onTap: options.onTap,
     };
     this.emit();

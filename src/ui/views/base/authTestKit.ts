@@ -47,3 +47,29 @@ export function fakeAuthUserRepo(profile?: UserProfile, alerts: Alert[] = []): j
     getUserBalanceAndTransactions: jest.fn<Promise<UserProfile | undefined>, []>(async () => profile),
   };
 }
+
+/**
+ * An account repository whose cached profile is `cached` once a load went through; each
+ * load answers what `load` gives (or throws).
+ */
+export function fakeAccountFormRepo(
+  cached: UserProfile | undefined,
+  load: () => Promise<UserProfile | undefined> = async () => cached,
+) {
+  const base = fakeAuthUserRepo(cached);
+  let loaded = false;
+  // No spread: it would read the getter once, at creation.
+  return {
+    updateUserProfile: base.updateUserProfile,
+    alerts: base.alerts,
+    getUserBalanceAndTransactions: base.getUserBalanceAndTransactions,
+    getUserProfile: jest.fn(async () => {
+      const answer = await load();
+      loaded = true;
+      return answer;
+    }),
+    get userProfile() {
+      return loaded ? cached : undefined;
+    },
+  };
+}

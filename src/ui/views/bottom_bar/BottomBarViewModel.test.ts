@@ -10,6 +10,7 @@ import { PushService } from '../../../services/PushService';
 import { installFakePlatform } from '../../../testing/installFakePlatform';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
 import { BottomBarViewModel, type BottomBarNavigation } from './BottomBarViewModel';
+import { AlertMessageView } from '../alert_message/AlertMessageView';
 
 const voucherPush: PushMessage = {
   messageId: 'm-1',
@@ -27,12 +28,14 @@ const alert = (id: string, hasRead: boolean) =>
 /** A navigation service that keeps pushed pop-ups open until the test closes them. */
 class FakeNavigation implements BottomBarNavigation {
   readonly shown: AlertMessageModel[] = [];
+  readonly views: unknown[] = [];
   readonly pops: number[] = [];
   readonly nestedDepth = new Map<number, number>();
   private closers: (() => void)[] = [];
 
   navigateToView<T>(view: React.ReactElement): Promise<T | undefined> {
     this.shown.push((view.props as { model: AlertMessageModel }).model);
+    this.views.push(view.type);
     return new Promise((resolve) => this.closers.push(() => resolve(undefined)));
   }
   isNestedOnScreen(id: number): boolean {
@@ -123,6 +126,8 @@ describe('BottomBarViewModel deep links', () => {
     expect(navigation.shown.map((shown) => [shown.action, shown.title])).toEqual([
       [AlertMessageAction.voucherCode, 'Free drink'],
     ]);
+    // The shell's own pop-up, pushed with its navigation service.
+    expect(navigation.views).toEqual([AlertMessageView]);
 
     navigation.closeAll();
     await settle();

@@ -18,7 +18,7 @@ import { IndexTrackingViewModel } from '../../framework/IndexTrackingViewModel';
 import { locator } from '../../framework/Locator';
 import { NavigationService, type ViewOptions } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
-import { AlertPopupStandIn } from './AlertPopupStandIn';
+import { AlertMessageView } from '../alert_message/AlertMessageView';
 
 /** What the shell reads of the user service. */
 export interface BottomBarUser {
@@ -87,8 +87,7 @@ function withDefaults(given: Partial<BottomBarViewModelDependencies>): BottomBar
     initialMessage: given.initialMessage ?? (() => PlatformRegistry.get('messaging').getInitialMessage()),
     hasLoyaltyScheme: given.hasLoyaltyScheme ?? (() => AppConfigurationService.instance.hasLoyaltyScheme),
     alertPopup:
-      given.alertPopup ??
-      ((model, navigationService) => createElement(AlertPopupStandIn, { model, navigationService })),
+      given.alertPopup ?? ((model, navigationService) => createElement(AlertMessageView, { model, navigationService })),
   };
 }
 

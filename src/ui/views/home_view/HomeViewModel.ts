@@ -41,12 +41,12 @@ import { DialogService, type ConfirmationDialogOptions } from '../../framework/D
 import { locator } from '../../framework/Locator';
 import { NavigationService } from '../../framework/NavigationService';
 import { BottomBarType } from '../../widgets/bottom_bar/BottomBarType';
+import { AlertsView } from '../alerts/AlertsView';
 import { AppBaseViewModel } from '../base/AppBaseViewModel';
 import { failureText } from '../base/failureText';
 import { menuProductDetails } from '../base/MenuProductActions';
 import { DeliveryTypeSelectionView } from '../delivery_type_selection/DeliveryTypeSelectionView';
 import { FavouritesView } from '../favourites/FavouritesView';
-import { placeholderView } from '../placeholder/PlaceholderView';
 import { withNewStoreBasket } from '../stores/newStoreBasket';
 import { NO_INTERNET_TEXT } from '../stores/StoresViewModel';
 import { QrCodeView } from '../qr_code/QrCodeView';
@@ -126,8 +126,6 @@ export interface HomeViewModelDependencies {
   alertsView: () => ReactElement;
   delay: (ms: number) => Promise<void>;
 }
-
-const AlertsView = placeholderView('AlertsView');
 
 /** The given dependencies, the rest made as the app makes them (only those not given). */
 function withDefaults(given: Partial<HomeViewModelDependencies>): HomeViewModelDependencies {

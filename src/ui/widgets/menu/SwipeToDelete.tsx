@@ -10,6 +10,8 @@ export interface SwipeToDeleteProps {
   /** The revealed background. */
   color: string;
   onDelete: () => void;
+  /** Told when a drag starts and when the row has sprung back; a tap under a drag is not meant. */
+  onDragChange?: (dragging: boolean) => void;
   children: ReactNode;
   testID?: string;
 }
@@ -27,7 +29,14 @@ const TRASH = { codePoint: 0xf2ed, style: 'regular' } as const;
  * A row that is swiped away from its trailing edge towards its leading edge: past the
  * threshold it slides out, shrinks to nothing, then reports the deletion.
  */
-export function SwipeToDelete({ enabled, color, onDelete, children, testID = 'SwipeToDelete' }: SwipeToDeleteProps) {
+export function SwipeToDelete({
+  enabled,
+  color,
+  onDelete,
+  onDragChange,
+  children,
+  testID = 'SwipeToDelete',
+}: SwipeToDeleteProps) {
   const [width, setWidth] = useState(0);
   // The row's height when it was dismissed: from then on it shrinks from there.
   const [collapsing, setCollapsing] = useState<number | undefined>(undefined);
@@ -72,6 +81,8 @@ export function SwipeToDelete({ enabled, color, onDelete, children, testID = 'Sw
         friction={1}
         animationOptions={MOVEMENT_SPRING}
         onSwipeableOpen={dismiss}
+        onSwipeableOpenStartDrag={() => onDragChange?.(true)}
+        onSwipeableClose={() => onDragChange?.(false)}
       >
         {children}
       </Swipeable>
