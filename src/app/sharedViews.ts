@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RecordValues } from '../ui/framework/RouteTable';
 import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/category_products/CategoryProductsView';
 import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
+import { LoyaltyView as LoyaltyScreen } from '../ui/views/loyalty/LoyaltyView';
 import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import type { LoginFlagsArguments } from './arguments/LoginFlagsArguments';
@@ -16,7 +17,7 @@ import type { SignUpFlagsArguments } from './arguments/SignUpFlagsArguments';
 export const LoginView: ComponentType<RecordValues<LoginFlagsArguments>> = LoginScreen;
 export const SignUpView: ComponentType<RecordValues<SignUpFlagsArguments>> = placeholderView('SignUpView');
 export const DishSelectionView: ComponentType = placeholderView('DishSelectionView');
-export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');
+export const LoyaltyView: ComponentType = LoyaltyScreen;
 export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =
   CategoryProductsScreen;
 export const OrdersView: ComponentType = OrdersViewScreen;
