@@ -1,5 +1,5 @@
 // Draws the order-type pictures of assets/graphics/ (pickup, parking, delivery, collection,
-// table order): flat shapes in the app's default dark and accent colours on a transparent
+// table order) and the games' present (register_banner): flat shapes in the app's default dark and accent colours on a transparent
 // square. Run with `npx tsx scripts/drawOrderTypeIcons.ts` after changing a shape.
 import fs from 'fs';
 import path from 'path';
@@ -152,6 +152,14 @@ const pictures: Record<string, readonly Layer[]> = {
     [box(10, 62, 90, 68, 3), DARK],
     [box(20, 68, 26, 92, 2), DARK],
     [box(74, 68, 80, 92, 2), DARK],
+  ],
+  // A wrapped present with its bow: the games' prize.
+  register_banner: [
+    [box(16, 44, 84, 90, 4), DARK],
+    [box(10, 32, 90, 46, 4), DARK],
+    [box(44, 32, 56, 90), ACCENT],
+    [minus(circle(38, 24, 10), circle(38, 24, 4)), ACCENT],
+    [minus(circle(62, 24, 10), circle(62, 24, 4)), ACCENT],
   ],
 };
 
