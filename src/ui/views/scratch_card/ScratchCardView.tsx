@@ -62,7 +62,12 @@ export function ScratchCardView({ random = Math.random }: ScratchCardViewProps) 
           </View>
         </ScratchSurface>
       </View>
-      <AppGestureDetector label="Go back" onTap={() => model.goBack()} style={styles.back} testID="ScratchCardView.goBack">
+      <AppGestureDetector
+        label="Go back"
+        onTap={() => model.goBack()}
+        style={styles.back}
+        testID="ScratchCardView.goBack"
+      >
         <Text style={themeText(theme.textTheme.titleMedium, { color: '#FFFFFFFF', fontWeight: '700' })}>
           {translate('Go Back')}
         </Text>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -28,6 +28,31 @@ export interface FortuneWheelProps {
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
+/** A drag around the wheel's centre: the pointer's last angle and the turn's speed (rad/s). */
+class WheelDrag {
+  private angle = 0;
+  private time = 0;
+  velocity = 0;
+
+  constructor(private readonly clock: () => number = Date.now) {}
+
+  begin(angle: number): void {
+    this.angle = angle;
+    this.time = this.clock();
+    this.velocity = 0;
+  }
+
+  /** The turn since the last move, the short way round. */
+  move(angle: number): number {
+    const time = this.clock();
+    const delta = angleDelta(this.angle, angle);
+    this.velocity = (delta * 1000) / Math.max(1, time - this.time);
+    this.angle = angle;
+    this.time = time;
+    return delta;
+  }
+}
+
 /** The SVG path of the segment from angle `start` to `end` (clockwise from the top) of a disc. */
 export function segmentPath(centre: number, radius: number, start: number, end: number): string {
   const point = (angle: number) =>
@@ -43,30 +68,28 @@ export function segmentPath(centre: number, radius: number, start: number, end: 
 export function FortuneWheel({ items, selected, size, textStyle, colors, testID = 'FortuneWheel' }: FortuneWheelProps) {
   const rotation = useSharedValue(0);
   const [landed, setLanded] = useState<number | undefined>(undefined);
-  const dragAngle = useRef(0);
-  const lastMove = useRef({ angle: 0, time: 0, velocity: 0 });
+  const [drag] = useState(() => new WheelDrag());
   const count = items.length;
   const centre = size / 2;
 
-  // Told the rotation it ended on, since the shared value may be read before it is written.
-  const settled = (finished: boolean, rotationAtRest: number) => {
-    if (finished) setLanded(segmentAt(rotationAtRest, count));
-  };
-
   useEffect(() => {
+    // Told the rotation it ended on, since the shared value may be read before it is written.
+    const settled = (finished: boolean, rotationAtRest: number) => {
+      if (finished) setLanded(segmentAt(rotationAtRest, count));
+    };
     const subscription = selected.subscribe((index) => {
       setLanded(undefined);
-      const target = spinTarget(rotation.value, index, count);
-      rotation.value = withTiming(target, { duration: SPIN_MS, easing: Easing.out(Easing.cubic) }, (finished) =>
-        runOnJS(settled)(finished === true, target),
+      const target = spinTarget(rotation.get(), index, count);
+      rotation.set(
+        withTiming(target, { duration: SPIN_MS, easing: Easing.out(Easing.cubic) }, (finished) =>
+          runOnJS(settled)(finished === true, target),
+        ),
       );
     });
     return () => {
       subscription.unsubscribe();
       cancelAnimation(rotation);
     };
-    // The stream and the segments make the wheel; `settled` only reads them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, count, rotation]);
 
   const pointerAngle = (x: number, y: number) => Math.atan2(y - centre, x - centre);
@@ -75,27 +98,22 @@ export function FortuneWheel({ items, selected, size, textStyle, colors, testID 
     .onBegin((event) => {
       cancelAnimation(rotation);
       setLanded(undefined);
-      dragAngle.current = pointerAngle(event.x, event.y);
-      lastMove.current = { angle: dragAngle.current, time: Date.now(), velocity: 0 };
+      drag.begin(pointerAngle(event.x, event.y));
     })
     .onUpdate((event) => {
-      const angle = pointerAngle(event.x, event.y);
-      const delta = angleDelta(dragAngle.current, angle);
-      dragAngle.current = angle;
-      rotation.value += delta;
-      const now = Date.now();
-      const elapsed = Math.max(1, now - lastMove.current.time);
-      lastMove.current = { angle, time: now, velocity: (delta * 1000) / elapsed };
+      rotation.set(rotation.get() + drag.move(pointerAngle(event.x, event.y)));
     })
     .onFinalize(() => {
-      const target = settleTarget(rotation.value, lastMove.current.velocity);
-      rotation.value = withTiming(target, { duration: SETTLE_MS, easing: Easing.out(Easing.quad) }, (finished) =>
-        runOnJS(settled)(finished === true, target),
+      const target = settleTarget(rotation.get(), drag.velocity);
+      rotation.set(
+        withTiming(target, { duration: SETTLE_MS, easing: Easing.out(Easing.quad) }, (finished) =>
+          runOnJS(setLanded)(finished === true ? segmentAt(target, count) : undefined),
+        ),
       );
     })
     .withTestId(`${testID}.pan`);
 
-  const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}rad` }] }));
+  const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.get()}rad` }] }));
   const segment = (2 * Math.PI) / count;
   const radius = centre - 4;
   const font = toTextStyle(textStyle);

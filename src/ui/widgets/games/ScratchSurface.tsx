@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Defs, FeColorMatrix, Filter, G, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
@@ -24,6 +24,34 @@ export interface ScratchSurfaceProps {
 // Every colour to white, the transparency kept: the picture's tint on the cover.
 const WHITE_TINT = '0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 1 0';
 
+/** The scratching so far: its coverage on the grid, the brush's last point, and the one report. */
+class ScratchSession {
+  private coverage: ScratchCoverage | undefined;
+  private last: Point | undefined;
+  private readonly reached: ScratchThreshold;
+  private onReached: () => void = () => undefined;
+
+  constructor(threshold: number) {
+    this.reached = new ScratchThreshold(threshold, () => this.onReached());
+  }
+
+  scratch(
+    point: Point,
+    starts: boolean,
+    surface: { width: number; height: number; brushSize: number },
+    onReached: () => void,
+  ): void {
+    const { width, height, brushSize } = surface;
+    if (this.coverage?.width !== width || this.coverage.height !== height) {
+      this.coverage = new ScratchCoverage(width, height, brushSize);
+    }
+    this.coverage.addSegment(starts ? point : (this.last ?? point), point);
+    this.last = point;
+    this.onReached = onReached;
+    this.reached.update(this.coverage.fraction);
+  }
+}
+
 /**
  * A cover over its children that a finger or the mouse scratches away with a round brush.
  * The cover is masked by the strokes; their coverage is counted on a fine grid.
@@ -40,22 +68,13 @@ export function ScratchSurface({
   testID = 'ScratchSurface',
 }: ScratchSurfaceProps) {
   const [strokes, setStrokes] = useState<Point[][]>([]);
-  const coverage = useRef<ScratchCoverage | undefined>(undefined);
-  if (coverage.current === undefined || coverage.current.width !== width || coverage.current.height !== height) {
-    coverage.current = new ScratchCoverage(width, height, brushSize);
-  }
-  const latest = useRef(onThreshold);
-  latest.current = onThreshold;
-  const reached = useRef<ScratchThreshold | undefined>(undefined);
-  reached.current ??= new ScratchThreshold(threshold, () => latest.current());
-  const last = useRef<Point | undefined>(undefined);
+  const [session] = useState(() => new ScratchSession(threshold));
 
   const scratch = (point: Point, starts: boolean) => {
-    const from = starts ? point : (last.current ?? point);
-    last.current = point;
-    coverage.current?.addSegment(from, point);
-    setStrokes((current) => (starts ? [...current, [point]] : [...current.slice(0, -1), [...(current.at(-1) ?? []), point]]));
-    reached.current?.update(coverage.current?.fraction ?? 0);
+    session.scratch(point, starts, { width, height, brushSize }, onThreshold);
+    setStrokes((current) =>
+      starts ? [...current, [point]] : [...current.slice(0, -1), [...(current.at(-1) ?? []), point]],
+    );
   };
 
   const pan = Gesture.Pan()

@@ -45,7 +45,15 @@ describe('the prize wheel', () => {
 describe('the scratch coverage', () => {
   it.each([
     ['an empty path', [] as [number, number][], 0, 0],
-    ['a full-width band 50 high', [[0, 25], [100, 25]] as [number, number][], 0.46, 0.54],
+    [
+      'a full-width band 50 high',
+      [
+        [0, 25],
+        [100, 25],
+      ] as [number, number][],
+      0.46,
+      0.54,
+    ],
   ])('counts %s on a 100 × 100 card', (_, points, low, high) => {
     const coverage = new ScratchCoverage(100, 100, 50);
     for (let i = 1; i < points.length; i += 1) {
@@ -88,7 +96,8 @@ describe('the confetti', () => {
   it('steps the same way from the same seed, bursting ten particles at a time in every direction', () => {
     const run = () => {
       const field = new ConfettiField(SCRATCH_CONFETTI, seededRandom(3));
-      for (let frame = 0; frame < 400; frame += 1) field.step({ x: 200, y: 200 }, { width: 400, height: 400 }, true, 16);
+      for (let frame = 0; frame < 400; frame += 1)
+        field.step({ x: 200, y: 200 }, { width: 400, height: 400 }, true, 16);
       return field.particles;
     };
     const first = run();
