@@ -83,7 +83,7 @@ describe('the scratch card', () => {
 });
 
 describe('the prize wheel', () => {
-  const landed = () => screen.getByTestId('RouletteView.wheel.disc').props.accessibilityValue?.text;
+  const landed = () => screen.getByTestId('RouletteView.wheel.disc').props['aria-valuetext'];
 
   it('spins to a random prize on "ROTATE", turns by a drag, and goes back', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.25);

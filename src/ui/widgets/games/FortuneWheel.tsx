@@ -124,7 +124,7 @@ export function FortuneWheel({ items, selected, size, textStyle, colors, testID 
         <Animated.View
           style={[{ width: size, height: size, marginTop: 24 }, turned]}
           accessibilityRole="adjustable"
-          accessibilityValue={{ text: landed === undefined ? '' : (items[landed] ?? '') }}
+          aria-valuetext={landed === undefined ? '' : (items[landed] ?? '')}
           testID={`${testID}.disc`}
         >
           <Svg width={size} height={size}>

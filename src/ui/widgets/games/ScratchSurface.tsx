@@ -86,7 +86,7 @@ export function ScratchSurface({
 
   const picture = Math.min(width, height) * 0.6;
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View style={[styles.frame, { width, height }]} testID={testID}>
       <View style={StyleSheet.absoluteFill}>{children}</View>
       <GestureDetector gesture={pan}>
         <View style={StyleSheet.absoluteFill} testID={`${testID}.cover`}>
@@ -125,3 +125,14 @@ export function ScratchSurface({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The cover shares the page's colour: a thin outline shows where to scratch.
+  frame: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    outlineColor: '#FFFFFF99',
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+  } as object,
+});

@@ -5,7 +5,7 @@ const TURN = 2 * Math.PI;
 /** Whole turns a spin makes before it lands. */
 export const SPIN_TURNS = 5;
 /** How long a spin takes, and how long a released drag takes to settle. */
-export const SPIN_MS = 4000;
+export const SPIN_MS = 3000;
 export const SETTLE_MS = 1000;
 
 /** A uniform whole number from 0 to `count` - 1 from a number in [0, 1). */
