@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RecordValues } from '../ui/framework/RouteTable';
 import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/category_products/CategoryProductsView';
+import { DishSelectionView as DishSelectionScreen } from '../ui/views/dish_selection/DishSelectionView';
 import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
 import { LoyaltyView as LoyaltyScreen } from '../ui/views/loyalty/LoyaltyView';
 import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
@@ -16,7 +17,7 @@ import type { SignUpFlagsArguments } from './arguments/SignUpFlagsArguments';
 
 export const LoginView: ComponentType<RecordValues<LoginFlagsArguments>> = LoginScreen;
 export const SignUpView: ComponentType<RecordValues<SignUpFlagsArguments>> = placeholderView('SignUpView');
-export const DishSelectionView: ComponentType = placeholderView('DishSelectionView');
+export const DishSelectionView: ComponentType = DishSelectionScreen;
 export const LoyaltyView: ComponentType = LoyaltyScreen;
 export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =
   CategoryProductsScreen;
