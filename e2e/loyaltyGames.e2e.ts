@@ -32,6 +32,18 @@ async function drag(page: Page, target: Locator, points: readonly [number, numbe
   await page.mouse.up();
 }
 
+/** Waits until the wheel says which segment it stopped on. */
+async function wheelAtRest(page: Page, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const value = document.querySelector('[data-testid="RouletteView.wheel.disc"]')?.getAttribute('aria-valuetext');
+      return value !== null && value !== undefined && value !== '';
+    },
+    undefined,
+    { timeout },
+  );
+}
+
 /** Left to right and back over rows 40 apart, from the top down to `share` of the height. */
 function sweep(width: number, height: number, share: number): [number, number][] {
   const points: [number, number][] = [];
@@ -76,14 +88,7 @@ test('the prize wheel never stops on "Next Time", turns by a drag and settles; t
   const disc = page.getByTestId('RouletteView.wheel.disc');
   for (let spin = 0; spin < 2; spin += 1) {
     await page.getByText('ROTATE', { exact: true }).click();
-    await page.waitForFunction(
-      () => {
-        const value = document.querySelector('[data-testid="RouletteView.wheel.disc"]')?.getAttribute('aria-valuetext');
-        return value !== null && value !== undefined && value !== '';
-      },
-      undefined,
-      { timeout: 6_000 },
-    );
+    await wheelAtRest(page, 6_000);
     assert.notEqual(await disc.getAttribute('aria-valuetext'), 'Next Time');
   }
   const before = await disc.evaluate((element) => getComputedStyle(element).transform);
@@ -96,14 +101,7 @@ test('the prize wheel never stops on "Next Time", turns by a drag and settles; t
     [c, c + c * 0.8],
     [c - c * 0.55, c + c * 0.55],
   ]);
-  await page.waitForFunction(
-    () => {
-      const value = document.querySelector('[data-testid="RouletteView.wheel.disc"]')?.getAttribute('aria-valuetext');
-      return value !== null && value !== undefined && value !== '';
-    },
-    undefined,
-    { timeout: 3_000 },
-  );
+  await wheelAtRest(page, 3_000);
   assert.ok(Date.now() - started < 2_500);
   assert.notEqual(await disc.evaluate((element) => getComputedStyle(element).transform), before);
   await page.getByText('Go Back', { exact: true }).click();

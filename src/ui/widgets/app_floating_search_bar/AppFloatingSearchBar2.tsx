@@ -243,7 +243,7 @@ export function AppFloatingSearchBar2({
       {!open && (
         <View style={styles.bar} testID={`${testID}.closed`}>
           {navigation?.canGoBack() === true ? <AppBarBackButton onBack={() => viewModel.goBack()} /> : null}
-          <View style={styles.fill}>{title(`${testID}.title`)}</View>
+          <View style={styles.slot}>{title(`${testID}.title`)}</View>
           <IconButton glyph={SEARCH} onPress={toggleSearch} testID={`${testID}.search`} />
           <IconButton glyph={BASKET} onPress={() => void viewModel.navigateToBasket()} testID={`${testID}.basket`} />
         </View>
@@ -257,7 +257,7 @@ export function AppFloatingSearchBar2({
         <Animated.View style={[styles.content, content]} testID={open ? `${testID}.open` : undefined}>
           <View style={styles.bar}>
             <IconButton glyph={SEARCH} onPress={toggleSearch} testID={`${testID}.openSearch`} />
-            <View style={styles.fill}>
+            <View style={styles.slot}>
               <TextInput
                 ref={input}
                 value={text}
@@ -307,6 +307,8 @@ export function AppFloatingSearchBar2({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The bar's middle: its full height, so the centred title has room.
+  slot: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   bar: {
     height: SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
