@@ -43,7 +43,6 @@ test('the cell showcase: its eight sections, a sample search from the floating b
   await sections.getByText('COMPACT', { exact: true }).waitFor();
   for (const title of SECTIONS) assert.equal(await sections.getByText(title, { exact: true }).count(), 1, title);
   assert.ok(await sections.getByText('DishOptionDisplayType.stacked', { exact: true }).first().isVisible());
-  await page.screenshot({ path: '/tmp/shots32/showcase.png' });
   await page.getByTestId(`${BAR}.title`).getByText('One product style').waitFor({ timeout: 3000 });
 
   // The samples are all "Pizza 1": "pizza" keeps every group that holds one, after a second.
@@ -53,7 +52,6 @@ test('the cell showcase: its eight sections, a sample search from the floating b
   await page.getByTestId(`${BAR}.field`).fill('pizza');
   await page.getByTestId(`${BAR}.skeleton`).waitFor();
   await page.getByTestId(`${BAR}.group.0.title`).waitFor({ timeout: 5_000 });
-  await page.screenshot({ path: '/tmp/shots32/showcase-search.png' });
   assert.ok(Date.now() - typed >= 1_000);
   assert.match(await page.getByTestId(`${BAR}.group.0.title`).innerText(), /^(PIZZA|BURGER|SALADS)$/);
   await page.getByTestId(`${BAR}.cancel`).click();
@@ -67,7 +65,7 @@ test('the cell showcase: its eight sections, a sample search from the floating b
 
   await page.getByTestId('DishSelectionView').getByTestId('GoToCartButton.tap').click();
   await page.getByTestId('BasketView').waitFor();
-  await page.getByText('Skin-on Fries', { exact: true }).first().waitFor();
+  await page.getByTestId('BasketView').getByText('Skin-on Fries', { exact: true }).first().waitFor();
   // Only the samples' outside picture was refused (nothing leaves the machine).
   assert.deepEqual(pageErrors(errors()), []);
 });

@@ -25,6 +25,9 @@ jest.mock('../track_order_view/TrackOrderView', () => ({
 jest.mock('../basket/BasketView', () => ({
   BasketView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('BasketView'),
 }));
+jest.mock('../dish_selection/DishSelectionView', () => ({
+  DishSelectionView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('DishSelectionView'),
+}));
 
 class SampleFutureViewModel extends AppFutureViewModel<string> {
   futureToRun(): Promise<string> {
