@@ -45,9 +45,11 @@ test('the cell showcase: its eight sections, a sample search from the floating b
   assert.ok(await sections.getByText('DishOptionDisplayType.stacked', { exact: true }).first().isVisible());
   await page.getByTestId(`${BAR}.title`).getByText('One product style').waitFor({ timeout: 3000 });
 
-  // The samples are all "Pizza 1": "pizza" keeps every group that holds one, after a second.
+  // The samples are all "Pizza 1": "Pizza" finds nothing, "pizza" every group that holds one, a second later.
   await page.getByTestId(`${BAR}.search`).click();
   await page.getByTestId(`${BAR}.open`).waitFor();
+  await page.getByTestId(`${BAR}.field`).fill('Pizza');
+  await page.getByTestId(`${BAR}.noResults`).waitFor({ timeout: 5_000 });
   const typed = Date.now();
   await page.getByTestId(`${BAR}.field`).fill('pizza');
   await page.getByTestId(`${BAR}.skeleton`).waitFor();
