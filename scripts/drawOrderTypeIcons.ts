@@ -1,7 +1,8 @@
 // Draws the pictures of assets/graphics/ (the order types: pickup, parking, delivery,
 // collection, table order; the home tiles: order, offers, rewards, QR code, the trophy, log-in
-// and sign-up): flat shapes in the app's default dark and accent colours on a transparent
-// square. The trophy is one colour, since the home tab tints or masks it. Run with `npx tsx scripts/drawOrderTypeIcons.ts` after changing a shape.
+// and sign-up; the games' present, register_banner): flat shapes in the app's default dark and
+// accent colours on a transparent square. The trophy is one colour, since the home tab tints or
+// masks it. Run with `npx tsx scripts/drawOrderTypeIcons.ts` after changing a shape.
 import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
@@ -237,6 +238,14 @@ const pictures: Record<string, readonly Layer[]> = {
     [circle(40, 30, 13), DARK],
     [upperHalf(circle(40, 78, 26), 78), DARK],
     [union(box(66, 44, 92, 52, 3), box(75, 35, 83, 61, 3)), ACCENT],
+  ],
+  // A wrapped present with its bow: the games' prize.
+  register_banner: [
+    [box(16, 44, 84, 90, 4), DARK],
+    [box(10, 32, 90, 46, 4), DARK],
+    [box(44, 32, 56, 90), ACCENT],
+    [minus(circle(38, 24, 10), circle(38, 24, 4)), ACCENT],
+    [minus(circle(62, 24, 10), circle(62, 24, 4)), ACCENT],
   ],
 };
 

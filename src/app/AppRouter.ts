@@ -41,7 +41,9 @@ import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation
 import { placeholderView as placeholder } from '../ui/views/placeholder/PlaceholderView';
 import { ProductBuilderView } from '../ui/views/product_builder/ProductBuilderView';
 import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
+import { RouletteView } from '../ui/views/roulette/RouletteView';
 import { ScanQRView } from '../ui/views/scan_qr/ScanQRView';
+import { ScratchCardView } from '../ui/views/scratch_card/ScratchCardView';
 import { SignupNavigation } from '../ui/views/signup_navigation/SignupNavigation';
 import { SimpleWebViewPage } from '../ui/views/simple_web_view/SimpleWebViewPage';
 import { StartupView } from '../ui/views/startup/StartupView';
@@ -178,8 +180,8 @@ export const appRoutes = Object.freeze([
   route('/languages-view', LanguagesView, none),
   route('/add-address-manually-view', AddAddressManuallyView, optional(AddAddressManuallyViewArguments)),
   route('/update-required-view', UpdateRequiredView, none),
-  route('/scratch-card-view', placeholder('ScratchCardView'), optional(ScratchCardViewArguments)),
-  route('/roulette-view', placeholder('RouletteView'), optional(RouletteViewArguments)),
+  route('/scratch-card-view', ScratchCardView, optional(ScratchCardViewArguments)),
+  route('/roulette-view', RouletteView, optional(RouletteViewArguments)),
 ] as const);
 
 type AppRouteEntry = (typeof appRoutes)[number];

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { RecordValues } from '../ui/framework/RouteTable';
 import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/category_products/CategoryProductsView';
+import { DishSelectionView as DishSelectionScreen } from '../ui/views/dish_selection/DishSelectionView';
 import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
+import { LoyaltyView as LoyaltyScreen } from '../ui/views/loyalty/LoyaltyView';
 import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
 import { RewardsView as RewardsScreen } from '../ui/views/rewards/RewardsView';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
@@ -17,8 +19,8 @@ import type { SignUpFlagsArguments } from './arguments/SignUpFlagsArguments';
 
 export const LoginView: ComponentType<RecordValues<LoginFlagsArguments>> = LoginScreen;
 export const SignUpView: ComponentType<RecordValues<SignUpFlagsArguments>> = SignUpScreen;
-export const DishSelectionView: ComponentType = placeholderView('DishSelectionView');
-export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');
+export const DishSelectionView: ComponentType = DishSelectionScreen;
+export const LoyaltyView: ComponentType = LoyaltyScreen;
 export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =
   CategoryProductsScreen;
 export const OrdersView: ComponentType = OrdersViewScreen;

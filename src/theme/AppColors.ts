@@ -45,7 +45,7 @@ const presentOr = (key: string, fixed: number | undefined | { member: string }):
 });
 
 /** The relative luminance of a colour (sRGB, as contrast ratios use it), 0 for black to 1 for white. */
-function luminance(argb: number): number {
+export function luminance(argb: number): number {
   const linear = (channel: number) => {
     const c = channel / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

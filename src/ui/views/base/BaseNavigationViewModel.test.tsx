@@ -35,6 +35,9 @@ jest.mock('../home_view/HomeView', () => ({
 jest.mock('../orders_history/OrdersHistoryView', () => ({
   OrdersHistoryView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('OrdersHistoryView'),
 }));
+jest.mock('../dish_selection/DishSelectionView', () => ({
+  DishSelectionView: jest.requireActual('../placeholder/PlaceholderView').placeholderView('DishSelectionView'),
+}));
 
 class SampleFutureViewModel extends AppFutureViewModel<string> {
   futureToRun(): Promise<string> {

@@ -39,6 +39,15 @@ jest.mock('../../views/offers/OffersView', () => {
   const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
   return { OffersView: placeholderView('OffersView') };
 });
+// The stamp cards would load the balance and the scheme, the showcase its sample groups.
+jest.mock('../../views/loyalty/LoyaltyView', () => {
+  const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
+  return { LoyaltyView: placeholderView('LoyaltyView') };
+});
+jest.mock('../../views/dish_selection/DishSelectionView', () => {
+  const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
+  return { DishSelectionView: placeholderView('DishSelectionView') };
+});
 
 async function startOn(route: string): Promise<NavigationService> {
   const service = new NavigationService();

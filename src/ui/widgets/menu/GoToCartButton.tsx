@@ -17,6 +17,8 @@ import { themeText, useAppTheme } from '../ui_elements/useAppTheme';
 export interface GoToCartButtonProps {
   basket: Pick<Basket, 'products' | 'computeLocalTotal'>;
   onTap: () => void;
+  /** The tap's log label. */
+  label?: string;
 }
 
 /** The bar's height when open. */
@@ -26,7 +28,7 @@ const SHOPPING_BAG: FontAwesomeGlyph = { codePoint: 0xf290, style: 'light' };
 const WHITE = '#FFFFFFFF';
 
 /** The menus' basket bar: open while the basket holds a line, with its total and item count. */
-export function GoToCartButton({ basket, onTap }: GoToCartButtonProps) {
+export function GoToCartButton({ basket, onTap, label = 'Basket' }: GoToCartButtonProps) {
   const translate = useTranslate();
   const theme = useAppTheme();
   const hasLines = basket.products.length > 0;
@@ -35,7 +37,7 @@ export function GoToCartButton({ basket, onTap }: GoToCartButtonProps) {
   const text = theme.textTheme.bodyMedium;
   return (
     <ExpandableContainer expanded={hasLines} curve={standardCurve} testID="GoToCartButton">
-      <AppGestureDetector label="Basket" onTap={onTap} testID="GoToCartButton.tap">
+      <AppGestureDetector label={label} onTap={onTap} testID="GoToCartButton.tap">
         <View style={[styles.bar, { backgroundColor: AppColors.actionButtonColour }]}>
           <FontAwesomeIcon glyph={SHOPPING_BAG} size={26} color={WHITE} />
           <View style={styles.texts}>
