@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { openShell } from './support/openShell';
 
 let harness: E2eHarness;
 
@@ -106,4 +108,12 @@ test('a deep address is answered with the app, not a 404', async () => {
   assert.equal(response?.status(), 200);
   await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 15_000 });
   assert.deepEqual(errors, []);
+});
+
+test('the test build opens a root route by name and takes a hand-made push', async () => {
+  const { page, errors } = await openShell(harness, CAMDEN_ID);
+  assert.equal(await page.evaluate(() => typeof window.__mealoroPush), 'function');
+  await page.evaluate(() => window.__mealoroOpenRoute?.('/scan-qr-view'));
+  await page.getByText('ScanQRView', { exact: true }).waitFor();
+  assert.deepEqual(errors(), []);
 });

@@ -29,7 +29,7 @@ step "lint" npx expo lint . --max-warnings 0
 step "formatting" npx prettier --check --log-level warn .
 step "type-check" npx tsc --noEmit
 step "unit and component tests" env TZ=Europe/London TEST_COUNT_FILE="$out/jest.json" npx jest --ci
-step "web export" env EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear
+step "web export" env EXPO_PUBLIC_TEST_HOOKS=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear
 if [ -f dist/index.html ]; then
   step "end-to-end tests" bash scripts/e2e.sh \
     --test-reporter=spec --test-reporter-destination=stdout \

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { connectRemoteLogs } from './app/connectRemoteLogs';
+import { installTestHooks } from './app/installTestHooks';
 import { setupLocator } from './app/setupLocator';
 import { AppConfig, AppConfigContext } from './config/AppConfig';
 import { MyApp } from './MyApp';
@@ -15,6 +16,7 @@ import { ReviewScheduler } from './services/ReviewScheduler';
 import { FirebaseSetup } from './setup/FirebaseSetup';
 import { defaultSnackbarConfig, SnackbarService } from './ui/framework/SnackbarService';
 import { locator } from './ui/framework/Locator';
+import { NavigationService } from './ui/framework/NavigationService';
 import { AppLogger } from './utils/log/AppLogger';
 
 // The toolkit needs its root component registered at once; it shows nothing
@@ -83,6 +85,7 @@ export async function main(): Promise<void> {
 
   await setupLocator();
   _setupSnackBarUi();
+  installTestHooks(locator.get(NavigationService));
   void locator.get(FirebaseAnalyticsService).logAppOpen();
 
   runApp(root);

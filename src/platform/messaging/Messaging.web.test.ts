@@ -5,15 +5,15 @@ import { NotificationAuthorization } from './Messaging.types';
 import { createMessaging } from './Messaging.web';
 
 describe('the browser messaging', () => {
-  const g = globalThis as { __DEV__?: boolean };
-  const dev = g.__DEV__;
+  const setting = process.env.EXPO_PUBLIC_TEST_HOOKS;
   let lines: string[];
   beforeEach(() => {
     lines = [];
     AppLogger.setSink((line) => lines.push(line));
   });
   afterEach(() => {
-    g.__DEV__ = dev;
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = setting;
     AppLogger.setSink(undefined);
   });
 
@@ -24,8 +24,8 @@ describe('the browser messaging', () => {
     await expect(messaging.subscribeToTopic('demo-general')).resolves.toBeUndefined();
   });
 
-  it('delivers a message given to the development hook to the foreground listeners', () => {
-    g.__DEV__ = true;
+  it("delivers a message given to the test build's hook to the foreground listeners", () => {
+    process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
     const target: { __mealoroPush?: (message: PushMessage) => void } = {};
     const messaging = createMessaging(target);
     const received: PushMessage[] = [];
@@ -39,11 +39,22 @@ describe('the browser messaging', () => {
     expect(lines[0]).toBe('[PUSH] delivered by hand: {"messageId":"dev-1","data":{"VoucherID":"V"}}');
   });
 
-  it('installs no hook in a release build', () => {
-    g.__DEV__ = false;
-    const target: { __mealoroPush?: (message: PushMessage) => void } = {};
-    createMessaging(target);
-    expect(target.__mealoroPush).toBeUndefined();
+  it.each([
+    ['without the test setting', undefined],
+    ['with another value', 'true'],
+  ])('installs no hook %s, in a development build too', (_case, value) => {
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = true;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = value;
+    try {
+      const target: { __mealoroPush?: (message: PushMessage) => void } = {};
+      createMessaging(target);
+      expect(target.__mealoroPush).toBeUndefined();
+    } finally {
+      g.__DEV__ = dev;
+    }
   });
 
   it('gives a hand-made message without an id a fresh id, as a pushed one always has', () => {

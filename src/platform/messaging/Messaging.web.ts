@@ -1,3 +1,4 @@
+import { testHooksEnabled } from '../../config/testHooks';
 import type { PushMessage } from '../../model/deeplink/PushMessage';
 import { AppLogger } from '../../utils/log/AppLogger';
 import { LocalMessaging } from './LocalMessaging';
@@ -7,24 +8,20 @@ export * from './Messaging.types';
 
 declare global {
   interface Window {
-    /** Development builds only: delivers a message as if it had been pushed. */
+    /** Test builds only: delivers a message as if it had been pushed. */
     __mealoroPush?: (message: PushMessage) => void;
   }
 }
 
-function isDevelopmentBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
-
 /**
- * The browser has no push service here. A developer, or a test driving the
- * page, delivers messages through `window.__mealoroPush` in development builds.
+ * The browser has no push service here. A test driving the page delivers
+ * messages through `window.__mealoroPush`, which only the test build has.
  */
 export function createMessaging(
   target: { __mealoroPush?: Window['__mealoroPush'] } | undefined = globalWindow(),
 ): Messaging {
   const messaging = new LocalMessaging();
-  if (target !== undefined && isDevelopmentBuild()) {
+  if (target !== undefined && testHooksEnabled()) {
     target.__mealoroPush = (message: PushMessage) => {
       AppLogger.d(`[PUSH] delivered by hand: ${JSON.stringify(message)}`);
       messaging.deliver(message);
