@@ -22,7 +22,7 @@ export class SandboxState {
   readonly restaurant: RestaurantShape;
 
   constructor(options: SandboxStateOptions = {}) {
-    this.accounts = new AccountState(options.accounts);
     this.restaurant = restaurantShape(options.client);
+    this.accounts = new AccountState({ ...this.restaurant.oauthClient, ...options.accounts });
   }
 }

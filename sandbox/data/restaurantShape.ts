@@ -29,6 +29,8 @@ export interface RestaurantShape {
   readonly loyaltyScheme: Json | undefined;
   /** The tier name of the demo customer's membership answer; none when the build has no tiers. */
   tierName(usualName: unknown): unknown;
+  /** The OAuth client the build's app signs in as; the sandbox's own default for the demo build. */
+  readonly oauthClient?: { oauthClientId: string; oauthClientSecret: string };
 }
 
 /** The client build a sandbox serves: `SANDBOX_CLIENT`, else the demo build; an unknown one fails. */
@@ -75,7 +77,16 @@ export function restaurantShape(client: string = DEFAULT_CLIENT, root?: string):
         : { Tiered: false, Tiers: [] },
     };
   }
-  return { client, stores, loyaltyScheme, tierName: (name) => (tiered ? ownName(name) : null) };
+  return {
+    client,
+    stores,
+    loyaltyScheme,
+    tierName: (name) => (tiered ? ownName(name) : null),
+    oauthClient: {
+      oauthClientId: env.OAUTH_CLIENT_ID || 'MealoroMobile',
+      oauthClientSecret: env.OAUTH_CLIENT_SECRET ?? '',
+    },
+  };
 }
 
 /** Camden with the parking pickup beside its own order types, available now. */
