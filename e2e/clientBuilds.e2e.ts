@@ -58,8 +58,15 @@ function cssColour(argb: string): string {
   return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
 }
 
+/** The colour of the element or of its first descendant that has a background. */
 const backgroundOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+  page.getByTestId(testId).evaluate((element) => {
+    for (const each of [element, ...Array.from(element.querySelectorAll('*'))]) {
+      const colour = getComputedStyle(each).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
 
 /** The five tabs' labels and the file names of the icons they show. */
 async function tabBar(page: Page): Promise<{ labels: (string | null)[]; icons: string[] }> {
@@ -142,6 +149,7 @@ for (const build of BUILDS) {
         await chooseHour(page, 1);
         await choosePayment(page, 'cash');
       }
+      assert.equal(await backgroundOf(page, 'CheckoutView.pay'), cssColour(env.SECONDARY_COLOR!));
       await page.getByTestId('CheckoutView.pay').click();
 
       await onTracking(harness, page);
