@@ -27,6 +27,8 @@ const DEMO = 'uk.co.mealoro.demo.mzq';
 /** What each client build shows of its own on the main road. */
 interface ClientBuildWalk {
   client: string;
+  /** The family of the theme's texts. */
+  font: string;
   /** Tab labels, home tiles and titles in capitals. */
   uppercase: boolean;
   loyaltyScheme: boolean;
@@ -35,11 +37,23 @@ interface ClientBuildWalk {
 }
 
 const BUILDS: ClientBuildWalk[] = [
-  { client: DEMO, uppercase: false, loyaltyScheme: true, parkingPickup: false },
-  { client: 'uk.co.mealoro.dovelsbyhalt', uppercase: false, loyaltyScheme: false, parkingPickup: true },
-  { client: 'uk.co.mealoro.marrowfen', uppercase: true, loyaltyScheme: true, parkingPickup: false },
-  { client: 'uk.co.mealoro.pellowaygrill', uppercase: false, loyaltyScheme: true, parkingPickup: false },
-  { client: 'uk.co.mealoro.tollwick', uppercase: false, loyaltyScheme: true, parkingPickup: false },
+  { client: DEMO, font: 'Montserrat', uppercase: false, loyaltyScheme: true, parkingPickup: false },
+  {
+    client: 'uk.co.mealoro.dovelsbyhalt',
+    font: 'Montserrat',
+    uppercase: false,
+    loyaltyScheme: false,
+    parkingPickup: true,
+  },
+  { client: 'uk.co.mealoro.marrowfen', font: 'Poppins', uppercase: true, loyaltyScheme: true, parkingPickup: false },
+  {
+    client: 'uk.co.mealoro.pellowaygrill',
+    font: 'New Spirit',
+    uppercase: false,
+    loyaltyScheme: true,
+    parkingPickup: false,
+  },
+  { client: 'uk.co.mealoro.tollwick', font: 'Montserrat', uppercase: false, loyaltyScheme: true, parkingPickup: false },
 ];
 
 /** The export of a build: the demo build's is dist/, every other one's is made by scripts/export-web.sh. */
@@ -150,6 +164,8 @@ for (const build of BUILDS) {
         await choosePayment(page, 'cash');
       }
       assert.equal(await backgroundOf(page, 'CheckoutView.pay'), cssColour(env.SECONDARY_COLOR!));
+      const font = await page.getByTestId('CheckoutView.notes.title').evaluate((e) => getComputedStyle(e).fontFamily);
+      assert.equal(font.replace(/"/g, ''), build.font);
       await page.getByTestId('CheckoutView.pay').click();
 
       await onTracking(harness, page);
