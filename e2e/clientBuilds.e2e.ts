@@ -14,6 +14,7 @@ import {
   chooseOrderType,
   choosePayment,
   firstStart,
+  leaveTracking,
   margheritaFromMenu,
   margheritaInBasket,
   onTracking,
@@ -174,12 +175,7 @@ for (const build of BUILDS) {
       if (build.parkingPickup) assert.match(String(body?.OrderNotes), /AB51 ABC$/);
 
       // Back on the tab shell as the demo customer: tab 3 is the rewards tab only where there is a scheme.
-      await page
-        .getByTestId('AppView')
-        .filter({ has: page.getByTestId('TrackOrderView') })
-        .getByTestId('AppBarBackButton')
-        .click();
-      await page.getByTestId('TrackOrderView').waitFor({ state: 'detached' });
+      await leaveTracking(page);
       const loyaltyTab = page.getByTestId('bottom-bar-item-3');
       assert.equal(
         await loyaltyTab.getAttribute('aria-label'),

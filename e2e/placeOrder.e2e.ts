@@ -14,6 +14,7 @@ import {
   dismissDialog,
   firstStart as firstStartOf,
   guestDetails,
+  leaveTracking,
   lastPlacedId as lastPlacedIdOf,
   margheritaInBasket,
   onTracking as onTrackingOf,
@@ -86,12 +87,7 @@ test("cash: a guest's collection ends on tracking, which follows the order and l
   await page.getByTestId('TrackOrderView.status').getByText('Your order is being prepared').waitFor();
   assert.equal(await filledSteps(page), 2);
 
-  await page
-    .getByTestId('AppView')
-    .filter({ has: page.getByTestId('TrackOrderView') })
-    .getByTestId('AppBarBackButton')
-    .click();
-  await page.getByTestId('TrackOrderView').waitFor({ state: 'detached' });
+  await leaveTracking(page);
   assert.ok(await page.getByTestId('bottom-bar-view').isVisible());
   assert.equal(await page.getByTestId('CheckoutView').count(), 0);
   assert.equal(await page.getByTestId('BasketView').count(), 0);

@@ -115,3 +115,13 @@ export async function onTracking(harness: E2eHarness, page: Page): Promise<strin
   assert.equal(await page.getByTestId('TrackOrderView.reference').innerText(), `Order reference #${orderId}`);
   return orderId;
 }
+
+/** Out of tracking by its own top bar's back arrow. */
+export async function leaveTracking(page: Page): Promise<void> {
+  await page
+    .getByTestId('AppView')
+    .filter({ has: page.getByTestId('TrackOrderView') })
+    .getByTestId('AppBarBackButton')
+    .click();
+  await page.getByTestId('TrackOrderView').waitFor({ state: 'detached' });
+}
