@@ -19,7 +19,7 @@ import { startHarness, type E2eHarness } from '../e2e/support/e2eHarness';
 import { median } from './support/median';
 
 const RUNS = 7;
-const LOCK_FILE = process.env.MEALORO_E2E_LOCK ?? '/tmp/mealoro-e2e.lock';
+const LOCK_FILE = process.env.MEALORO_PORT_LOCK ?? join(process.env.TMPDIR ?? '/tmp', 'mealoro-port-8443.lock');
 const LOCKED_FLAG = 'MENU_OPEN_BENCH_LOCKED';
 const ROOT = join(__dirname, '..');
 
