@@ -44,18 +44,37 @@ export async function margheritaInBasket(page: Page, orderTypeId: string): Promi
   await margheritaFromMenu(page);
 }
 
-/** The Order tab and, on its sheet (after `onSheet`, when given), the order type. */
+/** The order type on its sheet (after `onSheet`, when given), then the Order tab's menu. */
 export async function chooseOrderType(
   page: Page,
   orderTypeId: string,
   onSheet?: (type: Locator) => Promise<void>,
 ): Promise<void> {
-  await page.getByTestId('bottom-bar-item-1').click();
-  await page.getByTestId('DeliveryTypeSelectionView.panel').waitFor({ timeout: LANDING_TIMEOUT });
+  const panel = page.getByTestId('DeliveryTypeSelectionView.panel');
+  // A first start's home tab asks for the type itself; a home tab without that sheet leaves it to the Order tab.
+  const homeAsks = await Promise.race([
+    panel.waitFor({ timeout: LANDING_TIMEOUT }).then(
+      () => true,
+      () => false,
+    ),
+    page
+      .getByText('HomeView', { exact: true })
+      .waitFor({ timeout: LANDING_TIMEOUT })
+      .then(
+        () => false,
+        () => false,
+      ),
+  ]);
+  if (!homeAsks) {
+    await page.getByTestId('bottom-bar-item-1').click();
+    await panel.waitFor({ timeout: LANDING_TIMEOUT });
+  }
   const type = page.getByTestId(`DeliveryTypeSelectionView.type.${orderTypeId}`);
   await onSheet?.(type);
   await type.click();
   await page.getByTestId('DeliveryTypeSelectionView').waitFor({ state: 'detached' });
+  if (homeAsks) await page.getByTestId('bottom-bar-item-1').click();
+  await page.getByTestId('OrdersView.menu').waitFor({ timeout: LANDING_TIMEOUT });
 }
 
 /** From the Order tab's menu, the Margherita as "Large 14"" on a thin crust with double pepperoni, to the basket. */
