@@ -32,7 +32,7 @@ test('the tabs of the shell switch on a tap and the selected tab is marked', asy
   assert.equal(await page.getByTestId('bottom-bar-item-0').getAttribute('aria-selected'), 'false');
 
   await page.getByTestId('bottom-bar-item-3').click();
-  await page.getByText('SignUpView', { exact: true }).waitFor();
+  await page.getByTestId('SignUpView').waitFor();
 
   await page.getByTestId('bottom-bar-item-2').click();
   await page.getByText('OffersView', { exact: true }).waitFor();

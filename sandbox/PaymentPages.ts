@@ -9,7 +9,7 @@ export const PAYMENT_RETURN_URL = 'https://mealoro://callback';
 /** How long the payment's intermediate page shows before it sends the customer back. */
 export const PROCESSING_MS = 800;
 
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** A value for a script: JSON, with "<" escaped so it cannot end the script element. */
 const scriptValue = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -17,7 +17,8 @@ const scriptValue = (value: unknown): string => JSON.stringify(value).replace(/<
 export const returnAddress = (success: boolean, orderId: string): string =>
   `${PAYMENT_RETURN_URL}?success=${success}&OrderID=${encodeURIComponent(orderId)}`;
 
-function page(title: string, body: string): string {
+/** A whole page of the sandbox's own look, with the page's own style lines. */
+export function htmlDocument(title: string, style: readonly string[], body: string): string {
   return [
     '<!doctype html>',
     '<html lang="en"><head><meta charset="utf-8">',
@@ -25,13 +26,23 @@ function page(title: string, body: string): string {
     `<title>${escapeHtml(title)}</title>`,
     '<style>',
     'body{font-family:sans-serif;margin:0;padding:24px;color:#16073E;background:#F6F4FA}',
-    'h1{font-size:22px}.actions{display:flex;gap:16px;margin-top:32px}',
-    'a.button{flex:1;text-align:center;padding:14px;border-radius:8px;text-decoration:none;font-weight:700}',
-    '#pay{background:#16073E;color:#fff}#decline{background:#fff;color:#16073E;border:1px solid #16073E}',
+    ...style,
     '</style></head><body>',
     body,
     '</body></html>',
   ].join('\n');
+}
+
+function page(title: string, body: string): string {
+  return htmlDocument(
+    title,
+    [
+      'h1{font-size:22px}.actions{display:flex;gap:16px;margin-top:32px}',
+      'a.button{flex:1;text-align:center;padding:14px;border-radius:8px;text-decoration:none;font-weight:700}',
+      '#pay{background:#16073E;color:#fff}#decline{background:#fff;color:#16073E;border:1px solid #16073E}',
+    ],
+    body,
+  );
 }
 
 function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {

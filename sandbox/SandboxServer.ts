@@ -8,6 +8,7 @@ import { registerApiRoutes } from './api/registerApiRoutes';
 import { ensureCertificate, DEFAULT_CERT_DIR } from './certificate';
 import { FAULT_HEADER, FaultSwitch, parseFault } from './FaultSwitch';
 import { registerImageRoutes } from './ImageRoutes';
+import { registerExternalLoginPages } from './ExternalLogin';
 import { registerPaymentPages } from './PaymentPages';
 import { SandboxState } from './SandboxState';
 
@@ -37,7 +38,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const certificate = await ensureCertificate(options.certDir ?? DEFAULT_CERT_DIR);
   const app = Fastify({
     https: { key: certificate.key, cert: certificate.cert },
-    logger: options.logger ?? false,
+    // Request lines name the path only: the external login's queries carry tokens.
+    logger:
+      options.logger === true
+        ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
+        : false,
     forceCloseConnections: true,
   });
   const faults = new FaultSwitch();
@@ -130,6 +135,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerImageRoutes(app);
   // Before the web app's index.html answers every unknown address.
   registerPaymentPages(app, state);
+  registerExternalLoginPages(app, state);
   await app.register(async (api) => registerApiRoutes(api, state), { prefix: MOBILE_PATH.replace(/\/$/, '') });
 
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;

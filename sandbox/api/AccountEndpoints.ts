@@ -144,6 +144,8 @@ export async function registerAccountEndpoints(api: FastifyInstance, state: Sand
     const password = fields.Password ?? '';
     const errors: ModelState = {};
     if ((fields.first_name ?? '').trim() === '') errors['model.FirstName'] = ['The first name is required.'];
+    // The platform names the phone field outside the app's keys.
+    if (/[A-Za-z]/.test(fields.phone_number ?? '')) errors['model.PhoneNumber'] = ['The phone number is not valid.'];
     if (!EMAIL_SHAPE.test(email)) errors['model.Email'] = ['The e-mail address is not valid.'];
     else if (accounts.account(email) !== undefined)
       errors['model.Email'] = [`The e-mail address ${email} is already taken.`];

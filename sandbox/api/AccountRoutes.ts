@@ -41,7 +41,7 @@ export function readFields(body: unknown): Record<string, string> {
   return fields;
 }
 
-function tokenAnswer(pair: TokenPair, withRefreshToken: boolean) {
+export function tokenAnswer(pair: TokenPair, withRefreshToken: boolean) {
   return {
     access_token: pair.accessToken,
     token_type: 'bearer',

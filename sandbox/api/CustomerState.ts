@@ -16,6 +16,7 @@ import type { SandboxState } from '../SandboxState';
 import type { SandboxAccount } from './AccountState';
 
 const ACTIVITY_PATTERN = 'MM/dd/yyyy hh:mm:ss';
+const ANY_ID = '00000000-0000-0000-0000-000000000000';
 
 /** What the back end keeps of one customer besides the login account. */
 export interface CustomerRecord {
@@ -143,7 +144,8 @@ export class CustomerState {
       FirstName: account.firstName,
       Surname: account.surname,
       PostCode: account.postCode,
-      StoreID: profile.storeId,
+      // A customer without a store has the all-zero id, as on the platform.
+      StoreID: profile.storeId ?? ANY_ID,
       EmailAddress: account.email,
       PhoneNumber: account.phoneNumber,
       Platform: profile.platform,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerExternalLoginRoutes } from '../ExternalLogin';
 import type { SandboxState } from '../SandboxState';
 import { registerAccountEndpoints } from './AccountEndpoints';
 import { registerAccountRoutes } from './AccountRoutes';
@@ -16,6 +17,7 @@ export async function registerApiRoutes(api: FastifyInstance, state: SandboxStat
   // The endpoint families register here as they are built.
   await registerAccountRoutes(api, state);
   await registerAccountEndpoints(api, state);
+  await registerExternalLoginRoutes(api, state);
   await registerCustomerRoutes(api, state);
   await registerBasketRoutes(api, state);
   await registerStoreRoutes(api, state);

@@ -38,6 +38,9 @@ jest.mock('../ui/views/category_products/CategoryProductsView', () => {
 jest.mock('../ui/views/stores/StoresView', () => ({
   StoresView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('StoresView'),
 }));
+jest.mock('../ui/views/sign_up/SignUpView', () => ({
+  SignUpView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('SignUpView'),
+}));
 jest.mock('../ui/views/login/LoginView', () => ({
   LoginView: jest.requireActual('../testing/landingPlaceholder').landingPlaceholder('LoginView'),
 }));

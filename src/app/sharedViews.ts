@@ -5,6 +5,7 @@ import { CategoryProductsView as CategoryProductsScreen } from '../ui/views/cate
 import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
 import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
 import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
+import { SignUpView as SignUpScreen } from '../ui/views/sign_up/SignUpView';
 import type { LoginFlagsArguments } from './arguments/LoginFlagsArguments';
 import type { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';
 import type { SignUpFlagsArguments } from './arguments/SignUpFlagsArguments';
@@ -14,7 +15,7 @@ import type { SignUpFlagsArguments } from './arguments/SignUpFlagsArguments';
 // values its props must accept.
 
 export const LoginView: ComponentType<RecordValues<LoginFlagsArguments>> = LoginScreen;
-export const SignUpView: ComponentType<RecordValues<SignUpFlagsArguments>> = placeholderView('SignUpView');
+export const SignUpView: ComponentType<RecordValues<SignUpFlagsArguments>> = SignUpScreen;
 export const DishSelectionView: ComponentType = placeholderView('DishSelectionView');
 export const LoyaltyView: ComponentType = placeholderView('LoyaltyView');
 export const CategoryProductsView: ComponentType<RecordValues<NestedCategoryProductsViewArguments>> =

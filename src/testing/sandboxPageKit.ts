@@ -14,11 +14,19 @@ export const ACTION_DEBOUNCE_MS = 550;
  * Gives every test of the file a local back end with the app's services started over it,
  * as start-up starts them, and closes both after it. The returned function is the current one.
  */
-export function sandboxPagesForEachTest(): () => TestSandbox {
+export function sandboxPagesForEachTest(
+  options: {
+    /** Environment values over the build's, such as the back end's address. */
+    env?: (kit: TestSandbox) => Record<string, string>;
+    /** Runs before the services start, such as setting remote configuration values. */
+    prepare?: (kit: TestSandbox) => Promise<void>;
+  } = {},
+): () => TestSandbox {
   let kit: TestSandbox | undefined;
   beforeEach(async () => {
     kit = await startTestSandbox();
-    await startServices(kit.platform);
+    await options.prepare?.(kit);
+    await startServices(kit.platform, options.env?.(kit));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(async () => {

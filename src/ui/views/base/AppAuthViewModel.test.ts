@@ -90,6 +90,18 @@ describe('the provider list', () => {
     expect(shown()).toBe('nothing');
   });
 
+  it('offers no provider where the platform cannot walk its login, and shows the e-mail form', async () => {
+    const authenticationRepo = fakeAuthenticationRepo();
+    authenticationRepo.getExternalLogins.mockResolvedValue([provider('OpenIdConnect', '/oidc')]);
+    const vm = new AppAuthViewModel({
+      authenticationRepo,
+      userRepo: fakeAuthUserRepo(),
+      externalLoginSupported: () => false,
+    });
+    await vm.getExternalLogins();
+    expect([vm.externalLogin, vm.showEmailForm]).toEqual([undefined, true]);
+  });
+
   it('shows the e-mail form and pushes the no-internet page once, full screen, when there is no connection', async () => {
     const vm = model(async () => Promise.reject(connectionFailure()));
     await vm.getExternalLogins();

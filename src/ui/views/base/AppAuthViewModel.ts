@@ -1,16 +1,21 @@
 import { createElement, type ReactElement } from 'react';
 
 import type { Alert } from '../../../model/alert/Alert';
+import { AppSession } from '../../../model/auth/AppSession';
 import type { ExternalLogin } from '../../../model/auth/ExternalLogin';
 import type { UserProfile } from '../../../model/user/UserProfile';
 import { ApiException } from '../../../networking/ApiException';
 import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { AuthenticationRepo } from '../../../networking/repos/AuthenticationRepo';
+import { SessionRepo } from '../../../networking/repos/SessionRepo';
 import { UserRepo } from '../../../networking/repos/UserRepo';
+import { externalLoginSupported } from '../../../platform/webView/externalLoginSupport';
 import { AppLogger } from '../../../utils/log/AppLogger';
 import { locator } from '../../framework/Locator';
+import { backEndOriginOf } from '../microsoft_web_view/externalLoginFlow';
+import { MicrosoftWebView } from '../microsoft_web_view/MicrosoftWebView';
+import { externalLoginSettings } from '../microsoft_web_view/MicrosoftWebViewModel';
 import { NoInternetView } from '../no_internet/NoInternetView';
-import { PlaceholderView } from '../placeholder/PlaceholderView';
 import { AppErrorHandlingMixin } from './AppErrorHandlingMixin';
 import { AuthViewModel } from './AuthViewModel';
 import { failureText } from './failureText';
@@ -24,6 +29,15 @@ export interface AuthRepository {
   loginWithEmail(email: string, password: string): Promise<unknown>;
   forgotPassword(email: string): Promise<boolean>;
   getExternalLogins(): Promise<ExternalLogin[]>;
+  signUp(
+    firstName: string,
+    surname: string,
+    phoneNumber: string,
+    postcode: string,
+    email: string,
+    password: string,
+    confirmation: string,
+  ): Promise<unknown>;
 }
 
 /** What the account forms ask of the account repository. */
@@ -39,6 +53,12 @@ export interface AppAuthViewModelDependencies {
   userRepo: AuthUserRepo;
   /** The page pushed over the form when the back end cannot be reached. */
   noInternetView: () => ReactElement;
+  /** The external login page for a provider address; it closes with an `AppSession` or nothing. */
+  externalLoginPage: (url: string) => ReactElement;
+  /** Where a new session is kept. */
+  sessionStore: { onAppSessionLoaded(session: AppSession): Promise<boolean> };
+  /** Whether this platform can walk the external login with this build's back end. */
+  externalLoginSupported: () => boolean;
 }
 
 /** The given dependencies, the rest made as the app makes them (only those not given). */
@@ -47,6 +67,10 @@ function withDefaults(given: Partial<AppAuthViewModelDependencies>): AppAuthView
     authenticationRepo: given.authenticationRepo ?? locator.get(AuthenticationRepo),
     userRepo: given.userRepo ?? locator.get(UserRepo),
     noInternetView: given.noInternetView ?? (() => createElement(NoInternetView)),
+    externalLoginPage: given.externalLoginPage ?? ((url) => createElement(MicrosoftWebView, { url })),
+    sessionStore: given.sessionStore ?? SessionRepo.instance,
+    externalLoginSupported:
+      given.externalLoginSupported ?? (() => externalLoginSupported(() => backEndOriginOf(externalLoginSettings('')))),
   };
 }
 
@@ -68,6 +92,9 @@ export class AppAuthViewModel extends AppErrorHandlingMixin(AuthViewModel) {
   /** Undefined while the providers are asked for; true once the e-mail form is offered. */
   showEmailForm: boolean | undefined;
   private readonly noInternetView: () => ReactElement;
+  private readonly externalLoginPage: (url: string) => ReactElement;
+  private readonly sessionStore: AppAuthViewModelDependencies['sessionStore'];
+  private readonly externalLoginSupported: () => boolean;
 
   constructor(dependencies: Partial<AppAuthViewModelDependencies> = {}) {
     super();
@@ -75,6 +102,9 @@ export class AppAuthViewModel extends AppErrorHandlingMixin(AuthViewModel) {
     this.authenticationRepo = all.authenticationRepo;
     this.userRepo = all.userRepo;
     this.noInternetView = all.noInternetView;
+    this.externalLoginPage = all.externalLoginPage;
+    this.sessionStore = all.sessionStore;
+    this.externalLoginSupported = all.externalLoginSupported;
   }
 
   /** Asks for the providers; without the external one, or on a failure, the e-mail form shows. */
@@ -82,7 +112,8 @@ export class AppAuthViewModel extends AppErrorHandlingMixin(AuthViewModel) {
     await this.runBusyFuture(async () => {
       try {
         const logins = await this.authenticationRepo.getExternalLogins();
-        this.externalLogin = logins.find((login) => login.name === EXTERNAL_LOGIN_PROVIDER);
+        const external = logins.find((login) => login.name === EXTERNAL_LOGIN_PROVIDER);
+        this.externalLogin = external !== undefined && this.externalLoginSupported() ? external : undefined;
         this.showEmailForm = this.externalLogin === undefined;
       } catch (error) {
         this.showEmailForm = true;
@@ -96,12 +127,26 @@ export class AppAuthViewModel extends AppErrorHandlingMixin(AuthViewModel) {
     this.notifyListeners();
   }
 
-  /** The external login page comes with its own screen; until then its place is held. */
+  /** The external login: the page awaited, and a session it closes with kept before anything reads it. */
   async continueWithMicrosoft(): Promise<void> {
-    const url = this.externalLogin?.url ?? '';
-    await this.navigationService.navigateToView(
-      createElement(PlaceholderView, { viewName: 'MicrosoftWebView', values: { url } }),
-    );
+    await this.openExternalLogin();
+  }
+
+  /** `continueWithMicrosoft`, answering whether the page closed with a session. */
+  protected async openExternalLogin(): Promise<boolean> {
+    const result = await this.navigationService.navigateToView(this.externalLoginPage(this.externalLogin?.url ?? ''));
+    if (!(result instanceof AppSession)) return false;
+    await this.sessionStore.onAppSessionLoaded(result);
+    return true;
+  }
+
+  /** The steps after an external login: a failure there is not shown to the customer. */
+  protected async quietly(task: () => Promise<void>): Promise<void> {
+    try {
+      await task();
+    } catch (error) {
+      AppLogger.d(`After the external login: ${runtimeTypeName(error)}`);
+    }
   }
 
   /** Pushes the no-internet page full screen; completes when it is closed. */

@@ -34,6 +34,7 @@ export function fakeAuthenticationRepo(): jest.Mocked<AuthRepository> {
     loginWithEmail: jest.fn<Promise<unknown>, [string, string]>(async () => undefined),
     forgotPassword: jest.fn<Promise<boolean>, [string]>(async () => true),
     getExternalLogins: jest.fn<Promise<ExternalLogin[]>, []>(async () => []),
+    signUp: jest.fn<Promise<unknown>, [string, string, string, string, string, string, string]>(async () => undefined),
   };
 }
 

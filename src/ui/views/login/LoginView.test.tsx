@@ -101,11 +101,15 @@ describe('the login page', () => {
     expect(screen.queryByTestId('AppBar')).toBeNull();
   });
 
-  it("holds the external login page's place: its button opens the placeholder with the provider's address", async () => {
+  it('opens the external login page from its button; going back from it leaves the customer logged out', async () => {
     await openLogin();
     await run(() => fireEvent.press(screen.getByTestId('LoginView.microsoft')));
-    expect(screen.getByText('MicrosoftWebView')).toBeTruthy();
-    expect(screen.getByText(/^url: \/api\/Account\/ExternalLogin\?/)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('MicrosoftWebView')).toBeTruthy());
+    expect(screen.getByText('Microsoft')).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByTestId('AppBarBackButton')));
+    await waitFor(() => expect(screen.queryByTestId('MicrosoftWebView')).toBeNull());
+    expect(screen.getByTestId('LoginView.microsoft')).toBeTruthy();
+    expect(locator.get(SharedPreferencesService).userProfile()).toBeUndefined();
   });
 
   it('marks both empty fields, shows a refused login as the red snack bar, and lands on the home tab', async () => {

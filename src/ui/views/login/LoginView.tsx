@@ -17,11 +17,11 @@ import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBot
 import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useHideSplashOnShow } from '../placeholder/useHideSplashOnShow';
+import { AuthWelcome, ExternalLoginButton } from './AuthHeader';
 import { AuthButton } from './AuthButton';
 import { EMAIL_ERROR_KEY, LoginViewModel, PASSWORD_ERROR_KEY } from './LoginViewModel';
 
 const APP_LOGO = require('../../../../assets/graphics/app_logo.png') as number;
-const SIGN_IN_MICROSOFT = require('../../../../assets/graphics/sign_in_microsoft.png') as number;
 
 export interface LoginViewProps {
   fromCheckout: boolean;
@@ -130,7 +130,6 @@ function FormArea({ model }: { model: LoginViewModel }) {
 /** The login page: routes "/login-view" and the tabs' "login-view", and the basket's full-screen push. */
 export function LoginView({ fromCheckout, fromBottomBar, fromMoreBottomBar, navigationId }: LoginViewProps) {
   useHideSplashOnShow();
-  const translate = useTranslate();
   const theme = useAppTheme();
   const unsubscribe = useRef<() => void>(undefined);
   const model = useViewModel(() => new LoginViewModel({ fromCheckout, fromBottomBar, navigationId }), {
@@ -146,7 +145,6 @@ export function LoginView({ fromCheckout, fromBottomBar, fromMoreBottomBar, navi
       LoginFormView.passwordController.clear();
     },
   });
-  const bodyText = themeText(theme.textTheme.headlineSmall, { color: theme.primaryColor });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="LoginView">
@@ -165,23 +163,8 @@ export function LoginView({ fromCheckout, fromBottomBar, fromMoreBottomBar, navi
               </View>
             )}
             <View style={styles.column}>
-              {!fromCheckout && (
-                <Text numberOfLines={3} ellipsizeMode="tail" style={bodyText} testID="LoginView.welcome">
-                  <Text style={{ fontWeight: '700' }}>{translate('Welcome')}</Text>
-                  {translate(',\n')}
-                  {translate('login to continue ')}
-                </Text>
-              )}
-              {model.externalLogin !== undefined && model.showEmailForm !== true && (
-                <AppGestureDetector
-                  label="Microsoft"
-                  onTap={() => void model.continueWithMicrosoft()}
-                  style={styles.external}
-                  testID="LoginView.microsoft"
-                >
-                  <Image source={SIGN_IN_MICROSOFT} resizeMode="contain" style={styles.externalImage} />
-                </AppGestureDetector>
-              )}
+              {!fromCheckout && <AuthWelcome line="login to continue " testID="LoginView.welcome" />}
+              <ExternalLoginButton model={model} testID="LoginView.microsoft" />
               <FormArea model={model} />
               <LinkButton
                 label="Signup"
@@ -209,8 +192,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingVertical: 16 },
   heading: { marginTop: 16, marginBottom: 12 },
   gap: { height: 12 },
-  external: { alignItems: 'center', marginVertical: 16 },
-  externalImage: { width: 270, height: 60 },
   link: { paddingVertical: 12 },
   centred: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { NestedSignUpViewArguments } from '../../../app/arguments/NestedSignUpViewArguments';
 import { SignUpViewArguments } from '../../../app/arguments/SignUpViewArguments';
 import { Alert } from '../../../model/alert/Alert';
+import { AppSession } from '../../../model/auth/AppSession';
 import { JsonReadError } from '../../../model/json/JsonReader';
 import { UserProfile } from '../../../model/user/UserProfile';
 import { ApiException } from '../../../networking/ApiException';
@@ -43,6 +44,7 @@ interface Kit {
   tabs: BottomBarType[];
   /** The pending 200 ms wait of a 404, run by hand. */
   waits: { ms: number; run: () => void }[];
+  sessions: AppSession[];
 }
 
 function kit(
@@ -55,9 +57,11 @@ function kit(
   const waits: Kit['waits'] = [];
   const auth = fakeAuthenticationRepo();
   const repo = fakeAuthUserRepo(setting.profile, [alert('a', false), alert('b', true), alert('c', false)]);
+  const sessions: AppSession[] = [];
   const vm = new LoginViewModel(
     { fromCheckout: false, fromBottomBar: false, ...options },
     {
+      sessionStore: { onAppSessionLoaded: async (session) => (sessions.push(session), true) },
       authenticationRepo: auth,
       userRepo: repo,
       userService: {
@@ -70,7 +74,7 @@ function kit(
       wait: (ms) => new Promise((resolve) => waits.push({ ms, run: resolve })),
     },
   );
-  return { vm, auth, repo, storedStoreIds, unreadCounts, tabs, waits };
+  return { vm, auth, repo, storedStoreIds, unreadCounts, tabs, waits, sessions };
 }
 
 describe('the login form', () => {
@@ -248,5 +252,39 @@ describe('the sign-up link', () => {
       `Login: sign-up not opened: ${String(new NavigationError('Nested navigator 4 is not on screen'))}`,
     ]);
     expect(locator.get(SnackbarService).current).toBeUndefined();
+  });
+});
+
+describe('the external login from the login page', () => {
+  const session = new AppSession({ accessToken: 'A1', refreshToken: 'R1' });
+
+  it('keeps the pair before the post-login steps start, which run without the busy mark and land home', async () => {
+    const { vm, repo, sessions, tabs } = kit({}, { profile: new UserProfile({ id: 'u1', customerID: 7 }) });
+    const pushed = jest.spyOn(navigation, 'navigateToView').mockResolvedValue(session);
+    repo.getUserProfile.mockImplementation(async () => {
+      expect([sessions, vm.isBusy]).toEqual([[session], false]);
+      return undefined;
+    });
+    await vm.continueWithMicrosoft();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(repo.getUserProfile).toHaveBeenCalledTimes(1);
+    expect(tabs).toEqual([BottomBarType.home]);
+  });
+
+  it('stores and runs nothing when the page closes without a pair, and shows no failure of the later steps', async () => {
+    const left = kit();
+    jest.spyOn(navigation, 'navigateToView').mockResolvedValueOnce(undefined);
+    await left.vm.continueWithMicrosoft();
+    expect([left.sessions, left.repo.getUserProfile.mock.calls]).toEqual([[], []]);
+
+    const failing = kit();
+    jest.spyOn(navigation, 'navigateToView').mockResolvedValueOnce(session);
+    failing.repo.alerts.mockRejectedValue(new Error('offline'));
+    const displayed = jest.spyOn(failing.vm, 'displayError');
+    await failing.vm.continueWithMicrosoft();
+    expect(displayed).not.toHaveBeenCalled();
+    expect(failing.sessions).toEqual([session]);
+    expect(locator.get(SnackbarService).current).toBeUndefined();
+    expect(failing.tabs).toEqual([]);
   });
 });

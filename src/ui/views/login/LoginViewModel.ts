@@ -114,6 +114,11 @@ export class LoginViewModel extends AppAuthViewModel {
     });
   }
 
+  /** The page's provider login; a new session lands as a password login does, silently. */
+  override async continueWithMicrosoft(): Promise<void> {
+    if (await this.openExternalLogin()) await this.quietly(() => this._userLoggedIn());
+  }
+
   /** Marks an empty or malformed e-mail and an empty password; both checks always run. */
   _validateInput(): boolean {
     let valid = true;

@@ -15,6 +15,11 @@ jest.mock('../../views/more/MoreView', () => {
   const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
   return { MoreView: placeholderView('MoreView') };
 });
+// The sign-up page would ask the back end for its providers; its stand-in shows its values.
+jest.mock('../../views/sign_up/SignUpView', () => {
+  const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
+  return { SignUpView: placeholderView('SignUpView') };
+});
 // Likewise the Order tab's menu would load the store's categories.
 jest.mock('../../views/orders/OrdersView', () => {
   const { placeholderView } = jest.requireActual('../../views/placeholder/PlaceholderView');
