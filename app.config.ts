@@ -39,11 +39,34 @@ export function readClient(client: string, root = __dirname) {
   return { client, env, remoteConfigDefaults };
 }
 
+/** The client values a local run replaces, so that a build talks to the local back end. */
+export const LOCAL_BACK_END_KEYS = ['API_BASE_URL', 'IMAGE_URL'] as const;
+
+/**
+ * The back-end and images addresses of a local run, from the export's environment: both or
+ * neither. One alone would make a half-local build (local prices with remote pictures), so it
+ * stops the export, naming the one missing.
+ */
+export function localBackEnd(
+  environment: Record<string, string | undefined>,
+): Record<(typeof LOCAL_BACK_END_KEYS)[number], string> | undefined {
+  const [api, images] = LOCAL_BACK_END_KEYS.map((key) => environment[key]?.trim() ?? '');
+  if (api === '' && images === '') return undefined;
+  const missing = LOCAL_BACK_END_KEYS.find((key) => (environment[key]?.trim() ?? '') === '');
+  if (missing !== undefined) {
+    const given = LOCAL_BACK_END_KEYS.find((key) => key !== missing);
+    throw new Error(`${given} is set for a local back end but ${missing} is not: set both or neither`);
+  }
+  return { API_BASE_URL: api!, IMAGE_URL: images! };
+}
+
 /** The build number of this version; a browser build carries it in `extra`, where the web manifest keeps it. */
 const BUILD_NUMBER = '1';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { client, env, remoteConfigDefaults } = readClient(process.env.CLIENT || DEFAULT_CLIENT);
+  // Only the browser build's environment reader applies it; the client file stays as committed.
+  const localRun = localBackEnd(process.env);
   // The Google Maps key of the client build is given to its native build, never committed.
   const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
   return {
@@ -67,6 +90,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // The client's environment file and remote-configuration defaults travel in the app's
     // constants; nothing in them is secret, since whatever ships inside an app can be read.
-    extra: { client, env, remoteConfigDefaults, buildNumber: BUILD_NUMBER },
+    extra: {
+      client,
+      env,
+      remoteConfigDefaults,
+      buildNumber: BUILD_NUMBER,
+      ...(localRun === undefined ? {} : { localBackEnd: localRun }),
+    },
   };
 };

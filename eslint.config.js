@@ -6,7 +6,15 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'sandbox/.cert/*', 'test-results/*', '.test-output/*'],
+    ignores: [
+      'dist/*',
+      'dist-clients/*',
+      'node_modules/*',
+      '.expo/*',
+      'sandbox/.cert/*',
+      'test-results/*',
+      '.test-output/*',
+    ],
   },
   {
     // The app's modules form no import cycle; type-only imports are not followed.

@@ -3,17 +3,29 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BasketState } from '../sandbox/api/BasketState';
-import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { orders } from '../sandbox/data/orders';
 import { nextLocalTime } from '../sandbox/SandboxClock';
+import { pageErrors } from './support/demoCustomer';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { LANDING_TIMEOUT } from './support/openShell';
+import {
+  chooseHour,
+  choosePayment,
+  dismissDialog,
+  firstStart as firstStartOf,
+  guestDetails,
+  leaveTracking,
+  lastPlacedId as lastPlacedIdOf,
+  margheritaInBasket,
+  onTracking as onTrackingOf,
+  openCheckout,
+  orderBodies as orderBodiesOf,
+} from './support/placeOrder';
 
 const EMAIL = 'demo@mealoro.test';
 const PASSWORD = 'Demo-Password-1';
 const LOOKED_UP = '10 Canal Street, NW1 8AB, London';
 const DEMO_CARD = 'tok_demo_visa_4242';
-const LANDING_TIMEOUT = 20_000;
 
 let harness: E2eHarness;
 
@@ -31,92 +43,14 @@ beforeEach(() => {
   harness.sandbox.faults.clear();
 });
 
-const basketState = () => BasketState.of(harness.sandbox.state);
-const lastPlacedId = () => String(basketState().placed.at(-1)?.OrderID);
-const orderBodies = () => basketState().received.filter((request) => request.path === '/api/v2/Orders');
-
-/** The browser reports each refused request as a console error; those are the walk's own doing. */
-const pageErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
-
-/** A first start at the sandbox's time: the store chooser, "SELECT" on Mealoro Camden, the tab shell. */
-async function firstStart(): Promise<{ page: Page; errors: string[]; outside: string[] }> {
-  const opened = await harness.newPage();
-  await opened.page.clock.install({ time: harness.sandbox.state.clock.date() });
-  await opened.page.goto(harness.sandbox.url);
-  await opened.page.getByTestId('StoresView').waitFor({ timeout: LANDING_TIMEOUT });
-  await opened.page.getByTestId(`StoresView.row.${CAMDEN_ID}.select`).click();
-  await opened.page.getByTestId('bottom-bar-view').waitFor({ timeout: LANDING_TIMEOUT });
-  return opened;
-}
-
-/**
- * The Order tab's sheet with the order type, "Pizzas", the Margherita as "Large 14"" on a thin
- * crust with double pepperoni, "Add to order", and the basket.
- */
-async function margheritaInBasket(page: Page, orderTypeId: string): Promise<void> {
-  await page.getByTestId('bottom-bar-item-1').click();
-  await page.getByTestId('DeliveryTypeSelectionView.panel').waitFor({ timeout: LANDING_TIMEOUT });
-  await page.getByTestId(`DeliveryTypeSelectionView.type.${orderTypeId}`).click();
-  await page.getByTestId('DeliveryTypeSelectionView').waitFor({ state: 'detached' });
-  await page.getByTestId('OrdersView.menu').getByText('Pizzas', { exact: true }).click();
-  await page.getByTestId('CompactOptionsWidget.cmd-margherita.title').click();
-  await page.getByTestId('DishDetailsView.back').waitFor();
-  await page.getByTestId('DishDetailsView.variant.2').getByText('Large 14"').waitFor();
-  await page.getByTestId('DishDetailsView.variant.2').click();
-  await page.getByTestId('DishDetailsView.group.Crust.Thin & crispy').click();
-  await page.getByTestId('DishDetailsView.group.Toppings.Pepperoni').click();
-  await page.getByTestId('DishDetailsView.group.Toppings.Pepperoni').click();
-  await page.getByTestId('DishDetailsView.group.Toppings.Pepperoni.check').getByText('Extra').waitFor();
-  await page.getByTestId('DishDetailsView.bar.order').getByText('Add to order').click();
-  await page.getByTestId('DishDetailsView').waitFor({ state: 'detached' });
-  await page.getByTestId('CompactOptionsWidget.cmd-margherita.bubble').filter({ hasText: '1' }).waitFor();
-  await page.getByTestId('CategoryProductsView.bottom').getByTestId('GoToCartButton.tap').click();
-  await page.getByTestId('BasketView').waitFor();
-}
-
-async function guestDetails(page: Page): Promise<void> {
-  await page.getByTestId('TextFieldType.firstName.input').fill('Ada');
-  await page.getByTestId('TextFieldType.surName.input').fill('Guest');
-  await page.getByTestId('TextFieldType.email.input').fill('ada@example.test');
-  await page.getByTestId('TextFieldType.addressPhoneNumber.input').fill('07700900999');
-}
-
-async function dismissDialog(page: Page, title: RegExp | string): Promise<void> {
-  const dialog = page.getByTestId('dialog');
-  await dialog.getByText(title).first().waitFor();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** From the basket to the checkout, past its store pop-up. */
-async function openCheckout(page: Page, orderType: string): Promise<void> {
-  await page.getByTestId('BasketView.checkout.active').click();
-  await page.getByTestId('CheckoutView').waitFor();
-  await dismissDialog(page, `You are placing a ${orderType} order from Mealoro Camden`);
-}
-
-/** The hour at `index` of the hour dropdown. */
-async function chooseHour(page: Page, index: number): Promise<void> {
-  await page.getByTestId('CheckoutView.hours.box').click();
-  await page.getByTestId(`CheckoutView.hours.item.${index}`).click();
-}
-
-async function choosePayment(page: Page, option: 'card' | 'cash'): Promise<void> {
-  await page.getByTestId(`PaymentOptionWidget.${option}`).click();
-  await page.getByTestId(`PaymentOptionWidget.${option}.tick`).waitFor();
-}
+const lastPlacedId = () => lastPlacedIdOf(harness);
+const orderBodies = () => orderBodiesOf(harness);
+const firstStart = () => firstStartOf(harness);
+const onTracking = (page: Page) => onTrackingOf(harness, page);
 
 const filledSteps = (page: Page) => page.locator('[data-testid^="TrackTopBar.step."][data-testid$=".filled"]').count();
 const allSteps = (page: Page) =>
   page.locator('[data-testid^="TrackTopBar.step."]:is([data-testid$=".filled"], [data-testid$=".open"])').count();
-
-/** The tracking screen of the last placed order. */
-async function onTracking(page: Page): Promise<string> {
-  await page.getByTestId('TrackOrderView.reference').waitFor({ timeout: LANDING_TIMEOUT });
-  const orderId = lastPlacedId();
-  assert.equal(await page.getByTestId('TrackOrderView.reference').innerText(), `Order reference #${orderId}`);
-  return orderId;
-}
 
 /** The place-order request's body keys the platform relies on. */
 function assertOrderBody(body: Record<string, unknown> | undefined, online: boolean): void {
@@ -153,12 +87,7 @@ test("cash: a guest's collection ends on tracking, which follows the order and l
   await page.getByTestId('TrackOrderView.status').getByText('Your order is being prepared').waitFor();
   assert.equal(await filledSteps(page), 2);
 
-  await page
-    .getByTestId('AppView')
-    .filter({ has: page.getByTestId('TrackOrderView') })
-    .getByTestId('AppBarBackButton')
-    .click();
-  await page.getByTestId('TrackOrderView').waitFor({ state: 'detached' });
+  await leaveTracking(page);
   assert.ok(await page.getByTestId('bottom-bar-view').isVisible());
   assert.equal(await page.getByTestId('CheckoutView').count(), 0);
   assert.equal(await page.getByTestId('BasketView').count(), 0);

@@ -24,6 +24,8 @@ export interface SandboxOptions {
   certDir?: string;
   logger?: boolean;
   state?: SandboxState;
+  /** The client build whose restaurant shape a new state serves (see `sandboxClient`). */
+  client?: string;
 }
 
 export interface Sandbox {
@@ -45,7 +47,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     forceCloseConnections: true,
   });
   const faults = new FaultSwitch();
-  const state = options.state ?? new SandboxState();
+  const state = options.state ?? new SandboxState({ client: options.client });
   const pendingDelays = new Set<() => void>();
 
   app.addHook('onClose', async () => {

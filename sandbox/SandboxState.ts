@@ -1,8 +1,11 @@
 import { AccountState, type AccountStateOptions } from './api/AccountState';
+import { restaurantShape, type RestaurantShape } from './data/restaurantShape';
 import { SandboxClock } from './SandboxClock';
 
 export interface SandboxStateOptions {
   accounts?: AccountStateOptions;
+  /** The client build whose restaurant shape is served; the demo build when absent. */
+  client?: string;
 }
 
 /**
@@ -15,8 +18,11 @@ export class SandboxState {
   readonly accounts: AccountState;
   /** What the store hours, quotes and order steps take as now. */
   readonly clock = new SandboxClock();
+  /** The stores and loyalty scheme of the client build served. */
+  readonly restaurant: RestaurantShape;
 
   constructor(options: SandboxStateOptions = {}) {
-    this.accounts = new AccountState(options.accounts);
+    this.restaurant = restaurantShape(options.client);
+    this.accounts = new AccountState({ ...this.restaurant.oauthClient, ...options.accounts });
   }
 }

@@ -29,7 +29,8 @@ step "lint" npx expo lint . --max-warnings 0
 step "formatting" npx prettier --check --log-level warn .
 step "type-check" npx tsc --noEmit
 step "unit and component tests" env TZ=Europe/London TEST_COUNT_FILE="$out/jest.json" npx jest --ci
-step "web export" env EXPO_PUBLIC_TEST_HOOKS=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear
+# The demo build and every other client build (for its own walk), side by side.
+step "web exports" env EXPO_PUBLIC_TEST_HOOKS=1 EXPORT_LOGS="$out/exports" bash scripts/export-web.sh
 if [ -f dist/index.html ]; then
   step "end-to-end tests" bash scripts/e2e.sh \
     --test-reporter=spec --test-reporter-destination=stdout \

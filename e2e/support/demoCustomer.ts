@@ -11,7 +11,9 @@ export function pageErrors(errors: string[]): string[] {
 /** On the login page: the e-mail form, the demo customer's e-mail and `password`, and the button. */
 export async function logIn(page: Page, password: string): Promise<void> {
   await page.getByText('Login with email', { exact: true }).click();
-  await page.getByTestId('TextFieldType.email.input').fill(DEMO_EMAIL);
-  await page.getByTestId('TextFieldType.password.input').fill(password);
+  // Within the login page's form: the basket under it has an e-mail field of its own.
+  const form = page.getByTestId('LoginView.emailForm');
+  await form.getByTestId('TextFieldType.email.input').fill(DEMO_EMAIL);
+  await form.getByTestId('TextFieldType.password.input').fill(password);
   await page.getByTestId('AuthButton.password').click();
 }

@@ -19,10 +19,17 @@ export interface E2eHarness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<E2eHarness> {
+export interface HarnessOptions {
+  /** The client build whose restaurant the sandbox serves; the demo build when absent. */
+  client?: string;
+  /** The web export served; dist/ when absent. */
+  distDir?: string;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<E2eHarness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
-  const sandbox = await startSandbox({ port: E2E_PORT });
+  const sandbox = await startSandbox({ port: E2E_PORT, client: options.client, distDir: options.distDir });
   let browser: Browser;
   try {
     browser = await chromium.launch({

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { lookupGazetteer, type LookupAddress } from '../data/demoCustomer';
-import { demoRestaurant, type Json } from '../data/demoRestaurant';
+import type { Json } from '../data/demoRestaurant';
 import { loyalty } from '../data/loyalty';
 import type { SandboxState } from '../SandboxState';
 import { readFields, requireAccount } from './AccountRoutes';
@@ -243,13 +243,15 @@ export async function registerCustomerRoutes(api: FastifyInstance, state: Sandbo
   api.get('/Loyalty/Schemes', async (request, reply) => {
     const account = requireAccount(state, request, reply);
     if (account === undefined) return reply;
-    return [customers.record(account).membership];
+    const membership = customers.record(account).membership;
+    return [{ ...membership, MembershipTier: state.restaurant.tierName(membership.MembershipTier) }];
   });
 
-  // The demo restaurant runs one scheme for every store.
+  // The restaurant runs one scheme for every store, unless the build has none.
   api.get('/v2/Stores/Schemes', async (request) => {
     const storeId = queryText(request.query, 'id');
-    const known = demoRestaurant.stores.some((each) => each.store.StoreID === storeId);
-    return known ? [demoRestaurant.loyaltyScheme] : [];
+    const { stores, loyaltyScheme } = state.restaurant;
+    const known = stores.some((each) => each.store.StoreID === storeId);
+    return known && loyaltyScheme !== undefined ? [loyaltyScheme] : [];
   });
 }

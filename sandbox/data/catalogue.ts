@@ -15,6 +15,8 @@ export class SandboxCatalogue {
   private readonly productIndex = new Map<string, Map<string, Json>>();
   private readonly answers = new Map<string, string>();
 
+  constructor(private readonly restaurantStores: readonly DemoStore[] = demoRestaurant.stores) {}
+
   get largeMenu(): boolean {
     return this.large;
   }
@@ -40,11 +42,11 @@ export class SandboxCatalogue {
 
   /** Every store the back end knows, enabled or not, in list order. */
   stores(): Json[] {
-    return demoRestaurant.stores.map((each) => each.store);
+    return this.restaurantStores.map((each) => each.store);
   }
 
   demoStore(storeId: string): DemoStore | undefined {
-    return demoRestaurant.stores.find((each) => each.store.StoreID === storeId);
+    return this.restaurantStores.find((each) => each.store.StoreID === storeId);
   }
 
   store(storeId: string): Json | undefined {
@@ -91,7 +93,7 @@ export class SandboxCatalogue {
 
   /** A product of any store, with the store that sells it. */
   productAnywhere(productId: string): { storeId: string; product: Json } | undefined {
-    for (const each of demoRestaurant.stores) {
+    for (const each of this.restaurantStores) {
       const storeId = String(each.store.StoreID);
       const found = this.product(storeId, productId);
       if (found !== undefined) return { storeId, product: found };
@@ -108,7 +110,7 @@ export class SandboxCatalogue {
 
   /** A category of any store. */
   category(categoryId: string): Json | undefined {
-    for (const each of demoRestaurant.stores) {
+    for (const each of this.restaurantStores) {
       const found = this.categories(String(each.store.StoreID)).find((category) => category.CategoryID === categoryId);
       if (found !== undefined) return found;
     }
@@ -120,7 +122,7 @@ export class SandboxCatalogue {
   }
 
   mealDeal(campaignId: string): Json | undefined {
-    for (const each of demoRestaurant.stores) {
+    for (const each of this.restaurantStores) {
       const found = each.mealDeals.find((deal) => deal.CampaignID === campaignId);
       if (found !== undefined) return found;
     }
@@ -145,7 +147,7 @@ const catalogues = new WeakMap<SandboxState, SandboxCatalogue>();
 export function catalogue(state: SandboxState): SandboxCatalogue {
   let found = catalogues.get(state);
   if (found === undefined) {
-    found = new SandboxCatalogue();
+    found = new SandboxCatalogue(state.restaurant.stores);
     catalogues.set(state, found);
   }
   return found;

@@ -8,6 +8,8 @@ export interface AppExtra {
   env: Record<string, string> | undefined;
   /** The client's remote-configuration defaults (texts by key). */
   remoteConfigDefaults: Record<string, string>;
+  /** The back-end and images addresses of a local run, which the browser build puts over the client's. */
+  localBackEnd: Record<string, string> | undefined;
 }
 
 function textMap(value: unknown): Record<string, string> | undefined {
@@ -26,5 +28,6 @@ export function readAppExtra(extra: unknown = Constants.expoConfig?.extra): AppE
     client: typeof record.client === 'string' ? record.client : undefined,
     env: textMap(record.env),
     remoteConfigDefaults: textMap(record.remoteConfigDefaults) ?? {},
+    localBackEnd: textMap(record.localBackEnd),
   };
 }

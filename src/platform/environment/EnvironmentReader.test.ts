@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { localBackEnd } from '../../../app.config';
 import { readAppExtra } from '../AppExtra';
 import { EnvironmentFileError } from './EnvironmentFileError';
 import { EnvironmentNotLoadedError } from './EnvironmentNotLoadedError';
@@ -50,5 +51,40 @@ describe('the environment reader', () => {
       env: { A: 'x' },
       remoteConfigDefaults: {},
     });
+  });
+});
+
+describe("a local run's back end", () => {
+  const LOCAL = { API_BASE_URL: '127.0.0.1:8443', IMAGE_URL: 'https://127.0.0.1:8443/images/' };
+
+  it.each([
+    ['neither value', {}, undefined],
+    ['both values empty', { API_BASE_URL: '', IMAGE_URL: ' ' }, undefined],
+    ['both values', LOCAL, LOCAL],
+  ])('is read from an export given %s', (_case, environment, expected) => {
+    expect(localBackEnd(environment)).toEqual(expected);
+  });
+
+  it.each([
+    ['IMAGE_URL', { API_BASE_URL: '127.0.0.1:8443' }, 'API_BASE_URL is set for a local back end but IMAGE_URL is not'],
+    [
+      'API_BASE_URL',
+      { IMAGE_URL: LOCAL.IMAGE_URL, API_BASE_URL: '' },
+      'IMAGE_URL is set for a local back end but API_BASE_URL is not',
+    ],
+  ])('stops an export without %s, naming it', (_missing, environment, message) => {
+    expect(() => localBackEnd(environment)).toThrow(message);
+  });
+
+  it("is never read by a native build, which keeps the client's addresses", async () => {
+    constants.expoConfig.extra = {
+      client: 'uk.co.mealoro.tollwick',
+      env: { API_BASE_URL: 'tollwick.mealoro.co.uk', IMAGE_URL: 'https://tollwick.mealoro.co.uk/i?ImageID=' },
+      localBackEnd: LOCAL,
+    };
+    const native = createEnvironmentReader();
+    await native.load();
+    expect(native.get('API_BASE_URL')).toBe('tollwick.mealoro.co.uk');
+    expect(native.get('IMAGE_URL')).toBe('https://tollwick.mealoro.co.uk/i?ImageID=');
   });
 });
