@@ -10,6 +10,8 @@ import { closeHomeOrderTypeSheet } from './support/homeTab';
 import { LANDING_TIMEOUT } from './support/openShell';
 
 const REQUIRED = 'This field is required!';
+/** An action button ignores taps for this long after one it took. */
+const ACTION_BUTTON_QUIET_MS = 500;
 const FIELDS = ['firstName', 'surName', 'mobileNumber', 'addressPostcode', 'email', 'password', 'confirmPassword'];
 
 let harness: E2eHarness;
@@ -55,6 +57,11 @@ test('a guest registers with e-mail on the sign-up tab, then chooses a store and
   await page.getByText('Register with email', { exact: true }).click();
   assert.equal(await page.getByTestId('SignUpView.microsoft').count(), 0);
   await page.getByTestId('SignUpView.register').click();
+  // The page's own timer, started after the button's, so it ends after the button's quiet period.
+  const quietPeriod = page.evaluate(
+    (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+    ACTION_BUTTON_QUIET_MS,
+  );
   await page.getByTestId('SignUpView.termsError').getByText(REQUIRED).waitFor();
   for (const kind of FIELDS) await page.getByTestId(`TextFieldType.${kind}.error`).getByText(REQUIRED).waitFor();
 
@@ -72,6 +79,8 @@ test('a guest registers with e-mail on the sign-up tab, then chooses a store and
   await page.getByTestId('ProfileExtraDataTextField.FavouriteDish.input').fill('Margherita');
   await page.getByTestId('ProfileExtraDataTextField.MembershipNumber.input').fill('1815');
   await page.getByTestId('SignUpView.terms').click();
+  // A fast walk fills the form within the quiet period, and the button would ignore this tap.
+  await quietPeriod;
   await page.getByTestId('SignUpView.register').click();
 
   const dialog = page.getByTestId('dialog');
