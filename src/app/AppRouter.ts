@@ -38,7 +38,6 @@ import { OffersView } from '../ui/views/offers/OffersView';
 import { OrderCompleteView } from '../ui/views/order_complete/OrderCompleteView';
 import { OrdersHistoryView } from '../ui/views/orders_history/OrdersHistoryView';
 import { OrdersNavigation } from '../ui/views/orders_navigation/OrdersNavigation';
-import { placeholderView as placeholder } from '../ui/views/placeholder/PlaceholderView';
 import { ProductBuilderView } from '../ui/views/product_builder/ProductBuilderView';
 import { RewardsNavigation } from '../ui/views/rewards_navigation/RewardsNavigation';
 import { RouletteView } from '../ui/views/roulette/RouletteView';

@@ -7,7 +7,6 @@ import { LoginView as LoginScreen } from '../ui/views/login/LoginView';
 import { LoyaltyView as LoyaltyScreen } from '../ui/views/loyalty/LoyaltyView';
 import { OrdersView as OrdersViewScreen } from '../ui/views/orders/OrdersView';
 import { RewardsView as RewardsScreen } from '../ui/views/rewards/RewardsView';
-import { placeholderView } from '../ui/views/placeholder/PlaceholderView';
 import { SignUpView as SignUpScreen } from '../ui/views/sign_up/SignUpView';
 import type { LoginFlagsArguments } from './arguments/LoginFlagsArguments';
 import type { NestedCategoryProductsViewArguments } from './arguments/NestedCategoryProductsViewArguments';

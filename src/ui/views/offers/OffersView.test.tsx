@@ -45,6 +45,9 @@ describe('the offers tab', () => {
       'Pizza Night Deal',
       'Two for one garlic bread',
       'New: Truffle Bianca',
+      'Lunch club',
+      'Family feast',
+      'Student night',
     ]);
     expect(within(screen.getByTestId('OffersView.offer.2')).getByTestId('ImageOffer.bar')).toHaveTextContent(
       'Order Meal',
@@ -66,7 +69,14 @@ describe('the offers tab', () => {
     await chooseDemoStore(sandbox().platform, CAMDEN_ID);
     await openOffers();
     await waitFor(() => expect(screen.getByTestId('OffersView.list')).toBeOnTheScreen());
-    expect(cardTitles()).toEqual(['Pizza Night Deal', 'Two for one garlic bread', 'New: Truffle Bianca']);
+    expect(cardTitles()).toEqual([
+      'Pizza Night Deal',
+      'Two for one garlic bread',
+      'New: Truffle Bianca',
+      'Lunch club',
+      'Family feast',
+      'Student night',
+    ]);
     expect(locator.get(SnackbarService).current).toBeUndefined();
   });
 

@@ -32,7 +32,8 @@ describe('the order history screen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('OrdersHistoryView.skeleton', { includeHiddenElements: true })).toBeTruthy(),
     );
-    await waitFor(() => expect(rows()).toHaveLength(5));
+    // The answer is held back a second; the rows come after it.
+    await waitFor(() => expect(rows()).toHaveLength(5), { timeout: 5000 });
     expect(screen.queryByTestId('OrdersHistoryView.empty')).toBeNull();
     const first = orders(sandbox().sandbox.state).forCustomer(1001)[0]!;
     expect(screen.getByTestId('OrdersHistoryView.order.0.title')).toHaveTextContent(
