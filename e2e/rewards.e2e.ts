@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 
 import { DEMO_PASSWORD, logIn, pageErrors } from './support/demoCustomer';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { closeHomeOrderTypeSheet } from './support/homeTab';
 import { openMoreTab } from './support/openMoreTab';
 
 let harness: E2eHarness;
@@ -36,6 +37,8 @@ test("the demo customer's rewards and offers: points, a conversion, the wallet, 
   await page.getByTestId('MoreView.login').click();
   await logIn(page, DEMO_PASSWORD);
   await page.getByTestId('LoginView').waitFor({ state: 'detached' });
+  // The home tab asks the customer, whose basket has no order type, for one.
+  await closeHomeOrderTypeSheet(page);
 
   // The rewards tab: points, their worth, the tier and the history.
   await page.getByTestId('bottom-bar-item-3').click();
@@ -89,12 +92,20 @@ test("the demo customer's rewards and offers: points, a conversion, the wallet, 
     'Pizza Night Deal',
     'Two for one garlic bread',
     'New: Truffle Bianca',
+    'Lunch club',
+    'Family feast',
+    'Student night',
   ]);
   assert.equal(await page.getByText('Welcome 10% off').count(), 0);
   assert.equal(
     (await page.getByTestId('OffersView.offer.2').getByTestId('ImageOffer.bar').innerText()).trim(),
     'Order Meal',
   );
+  // The meal deal opens its builder; a voucher code its voucher screen.
+  await page.getByTestId('OffersView.offer.2').click();
+  await page.getByTestId('ProductBuilderView').waitFor();
+  await page.getByTestId('AppBarBackButton').last().click();
+  await page.getByTestId('ProductBuilderView').waitFor({ state: 'detached' });
   await page.getByTestId('OffersView.offer.0').click();
   await page.getByText('Copy voucher code', { exact: true }).first().waitFor();
   await page.getByTestId('AppBarBackButton').last().click();
