@@ -7,7 +7,7 @@ import { AppView } from '../../widgets/app_view/AppView';
 import { AppActionButton } from '../../widgets/buttons/AppActionButton';
 import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import type { FontAwesomeGlyph } from '../../widgets/ui_elements/FontAwesomeGlyph';
 import { SkeletonPlaceholder } from '../../widgets/ui_elements/SkeletonPlaceholder';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
@@ -85,11 +85,7 @@ export function MyAddressesView() {
             )}
           </View>
         </ScrollViewBottomBouncer>
-        {model.busy(LIST_UPDATE_KEY) && (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="MyAddressesView.listUpdate">
-            <AppLoadingIndicator show />
-          </View>
-        )}
+        <AppLoadingOverlay show={model.busy(LIST_UPDATE_KEY)} testID="MyAddressesView.listUpdate" />
       </View>
     </AppView>
   );

@@ -7,7 +7,7 @@ import { useViewModel } from '../../framework/useViewModel';
 import { AppView } from '../../widgets/app_view/AppView';
 import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { SkeletonPlaceholder } from '../../widgets/ui_elements/SkeletonPlaceholder';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { LIST_UPDATE_KEY, MyCardsViewModel } from './MyCardsViewModel';
@@ -64,11 +64,7 @@ export function MyCardsView() {
             )}
           </View>
         </ScrollViewBottomBouncer>
-        {model.busy(LIST_UPDATE_KEY) && (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="MyCardsView.listUpdate">
-            <AppLoadingIndicator show />
-          </View>
-        )}
+        <AppLoadingOverlay show={model.busy(LIST_UPDATE_KEY)} testID="MyCardsView.listUpdate" />
       </View>
     </AppView>
   );

@@ -22,10 +22,10 @@ const styles = StyleSheet.create({
 });
 
 /** The spinner laid over a page's body while `show`; taps pass through to the page. */
-export function AppLoadingOverlay({ show }: AppLoadingIndicatorProps) {
+export function AppLoadingOverlay({ show, testID }: AppLoadingIndicatorProps & { testID?: string }) {
   if (!show) return null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={testID}>
       <AppLoadingIndicator show />
     </View>
   );
