@@ -61,12 +61,13 @@ const paddingBottom = () => StyleSheet.flatten(screen.getByTestId('OrdersView.co
 describe('the Order tab', () => {
   it('shows the skeleton while loading, then the enabled categories under the allergen notice', async () => {
     await chooseStore(CAMDEN_ID);
-    kit.sandbox.faults.arm({ kind: 'slow', delayMs: 400 }, { pathPrefix: '/api/v2/Catalog/', times: 1 });
+    // Held back long enough that a cold first run still meets the skeleton.
+    kit.sandbox.faults.arm({ kind: 'slow', delayMs: 1000 }, { pathPrefix: '/api/v2/Catalog/', times: 1 });
     await renderWidget(<OrdersView />);
     // The skeleton is hidden from assistive technology, so the query asks for hidden elements.
     const skeleton = () => screen.queryByTestId('OrdersView.skeleton', { includeHiddenElements: true });
     await waitFor(() => expect(skeleton()).toBeOnTheScreen());
-    await screen.findByText('Pizzas');
+    await screen.findByText('Pizzas', {}, { timeout: 5000 });
     expect(skeleton()).toBeNull();
     const menu = within(screen.getByTestId('OrdersView.menu'));
     expect(['Pizzas', 'Burgers', 'Sides', 'Drinks', 'Desserts'].every((name) => menu.queryByText(name))).toBe(true);
