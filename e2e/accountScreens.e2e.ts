@@ -194,7 +194,8 @@ test('the demo customer reads and deletes alerts, edits the account, the consent
 });
 
 test('a push prompt due for 40 days shows at start, and "Enable" closes it', async () => {
-  const { page, errors } = await openShell(harness, CAMDEN_ID);
+  // With an order type in the basket the home tab asks none, so no order-type sheet covers the prompt.
+  const { page, errors } = await openShell(harness, CAMDEN_ID, 'STD');
   // The next start finds the prompt last shown 40 days ago.
   await page.addInitScript(
     (shownAt: number) => {
