@@ -12,6 +12,9 @@ const SAMPLES = 4;
 const DARK: Rgb = [0x16, 0x07, 0x3e];
 const ACCENT: Rgb = [0xec, 0x5b, 0x6a];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
+// Cut out of the shapes below it: the order-type pictures are tinted one colour on buttons and
+// tiles, where a white part would fill in and leave a plain block.
+const HOLE = null;
 
 type Rgb = readonly [number, number, number];
 /** Whether a point (in a 0..100 square) is inside a shape. */
@@ -71,7 +74,7 @@ const upperHalf =
   (x, y) =>
     y <= cy && shape(x, y);
 
-type Layer = readonly [Shape, Rgb];
+type Layer = readonly [Shape, Rgb | typeof HOLE];
 
 const pictures: Record<string, readonly Layer[]> = {
   // A carrier bag with its handle, picked up at the counter.
@@ -91,8 +94,8 @@ const pictures: Record<string, readonly Layer[]> = {
   // A parking sign.
   parking_icon: [
     [box(14, 14, 86, 86, 14), DARK],
-    [box(36, 28, 46, 74, 2), WHITE],
-    [minus(union(box(36, 28, 52, 56), circle(52, 42, 14)), union(box(46, 37, 52, 47), circle(52, 42, 5))), WHITE],
+    [box(36, 28, 46, 74, 2), HOLE],
+    [minus(union(box(36, 28, 52, 56), circle(52, 42, 14)), union(box(46, 37, 52, 47), circle(52, 42, 5))), HOLE],
     [box(26, 80, 74, 84, 2), ACCENT],
   ],
   // A delivery van on the move.
@@ -115,13 +118,13 @@ const pictures: Record<string, readonly Layer[]> = {
         [85, 54],
         [65, 54],
       ]),
-      WHITE,
+      HOLE,
     ],
     [box(16, 40, 52, 46, 2), ACCENT],
     [circle(28, 72, 10), DARK],
-    [circle(28, 72, 4), WHITE],
+    [circle(28, 72, 4), HOLE],
     [circle(76, 72, 10), DARK],
-    [circle(76, 72, 4), WHITE],
+    [circle(76, 72, 4), HOLE],
   ],
   // A takeaway box with its wire handle, collected from the store.
   collection_icon: [
@@ -144,7 +147,7 @@ const pictures: Record<string, readonly Layer[]> = {
       ]),
       ACCENT,
     ],
-    [segment(50, 46, 50, 88, 3), WHITE],
+    [segment(50, 46, 50, 88, 3), HOLE],
   ],
   // A covered dish served at the table.
   table_order_icon: [
@@ -260,10 +263,11 @@ function draw(layers: readonly Layer[]): Buffer {
           const x = ((px + (sx + 0.5) / SAMPLES) / SIZE) * 100;
           const y = ((py + (sy + 0.5) / SAMPLES) / SIZE) * 100;
           const top = [...layers].reverse().find(([shape]) => shape(x, y));
-          if (top === undefined) continue;
-          r += top[1][0];
-          g += top[1][1];
-          b += top[1][2];
+          const colour = top?.[1];
+          if (colour === undefined || colour === HOLE) continue;
+          r += colour[0];
+          g += colour[1];
+          b += colour[2];
           a += 1;
         }
       }
