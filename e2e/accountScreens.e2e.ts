@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { CAMDEN_ID } from '../sandbox/data/demoRestaurant';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
 import { DEMO_PASSWORD, logIn, pageErrors } from './support/demoCustomer';
+import { closeHomeOrderTypeSheet } from './support/homeTab';
 import { openMoreTab } from './support/openMoreTab';
 import { armFault as armSandboxFault } from './support/sandboxFaults';
 import { openShell } from './support/openShell';
@@ -24,6 +25,16 @@ const DOUBLE_POINTS = 'AlertWidget.d3c2b1a0-0001-4e5f-8a9b-1c2d3e4f5a61';
 const SILVER = 'AlertWidget.d3c2b1a0-0002-4e5f-8a9b-1c2d3e4f5a62';
 const WELCOME = 'AlertWidget.d3c2b1a0-0003-4e5f-8a9b-1c2d3e4f5a63';
 const DAY_MS = 24 * 60 * 60 * 1000;
+const VOUCHER_PUSH = {
+  messageId: 'walk-voucher-1',
+  data: {
+    VoucherID: 'walk-voucher',
+    Code: 'WALK10',
+    CampaignName: 'Ten off tonight',
+    CampaignDescription: 'Ten pounds off any order tonight.',
+    ExpiryDate: '31/12/2026',
+  },
+};
 
 async function armFault(path: string): Promise<void> {
   await armSandboxFault(harness.sandbox.url, path);
@@ -64,6 +75,34 @@ test('the demo customer reads and deletes alerts, edits the account, the consent
   await page.getByTestId('MoreView.login').click();
   await logIn(page, DEMO_PASSWORD);
   await page.getByTestId('LoginView').waitFor({ state: 'detached' });
+  // The login lands on the home tab, whose push set-up lets pushes in.
+  await closeHomeOrderTypeSheet(page);
+
+  // A voucher push: the pop-up with its code row; copying keeps it open; its button opens the voucher.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((message) => window.__mealoroPush?.(message), VOUCHER_PUSH);
+  const popup = page.getByTestId('AlertMessageView.dialog');
+  await popup.getByText(VOUCHER_PUSH.data.CampaignDescription, { exact: true }).waitFor();
+  assert.equal(await popup.getByTestId('AlertMessageView.code').textContent(), VOUCHER_PUSH.data.Code);
+  await popup.getByTestId('AlertMessageView.copy').click();
+  await page
+    .getByTestId('snackbar')
+    .getByText(`Voucher code ${VOUCHER_PUSH.data.Code} copied!`, { exact: true })
+    .waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), VOUCHER_PUSH.data.Code);
+  assert.ok(await popup.isVisible());
+  await popup.getByTestId('AlertMessageView.action').getByText('View Voucher', { exact: true }).click();
+  await popup.waitFor({ state: 'detached' });
+  const voucher = page.locator('[data-testid="AppView"]:has([data-testid="VoucherView"])');
+  await voucher.getByTestId('VoucherView.title').getByText(VOUCHER_PUSH.data.CampaignName, { exact: true }).waitFor();
+  assert.equal(
+    await voucher.getByTestId('VoucherView.expiry').textContent(),
+    `Expiry date: ${VOUCHER_PUSH.data.ExpiryDate}`,
+  );
+  await voucher.getByTestId('VoucherView.copy').waitFor();
+  await voucher.getByTestId('AppBarBackButton').click();
+  await page.getByTestId('VoucherView').waitFor({ state: 'detached' });
+
   await page.getByTestId('bottom-bar-item-4').click();
   await badge(page).getByText('2', { exact: true }).waitFor();
 
@@ -76,6 +115,8 @@ test('the demo customer reads and deletes alerts, edits the account, the consent
   await back(page);
   await page.getByTestId(`${DOUBLE_POINTS}.unread`).waitFor({ state: 'detached' });
   assert.equal(await page.locator('[data-testid$=".unread"]').count(), 1);
+  // The bar is hidden under the inbox, but its badge already counts one.
+  await badge(page).getByText('1', { exact: true }).waitFor({ state: 'attached' });
 
   // A swipe towards the start deletes; a refused deletion brings the row back.
   await swipeAway(page, WELCOME);
@@ -133,10 +174,15 @@ test('the demo customer reads and deletes alerts, edits the account, the consent
     .getByTestId('MarketingView.sms.checkbox.circle')
     .evaluate((circle) => getComputedStyle(circle).backgroundColor);
   assert.equal(mailTicked, smsTicked);
+  assert.notEqual(mailTicked, 'rgb(255, 255, 255)');
+  // The home tab's push set-up asked, which the browser grants.
+  await page.getByTestId('MarketingView.push').getByRole('switch', { checked: true }).waitFor();
   await back(page);
 
   // Cards: the Visa is the default; a tap moves the border; edit mode deletes.
   await openRow(page, 'My cards', 'SavedCardWidget.0.default');
+  await page.getByTestId('SavedCardWidget.0').getByText('VISA', { exact: false }).waitFor();
+  await page.getByTestId('SavedCardWidget.1').getByText('MASTER CARD', { exact: false }).waitFor();
   await page.getByTestId('SavedCardWidget.1').click();
   await page.getByTestId('SavedCardWidget.1.default').waitFor();
   await page.getByTestId('MyCardsView.editMode').getByText('Edit', { exact: true }).click();
@@ -148,7 +194,8 @@ test('the demo customer reads and deletes alerts, edits the account, the consent
 });
 
 test('a push prompt due for 40 days shows at start, and "Enable" closes it', async () => {
-  const { page, errors } = await openShell(harness, CAMDEN_ID);
+  // With an order type in the basket the home tab asks none, so no order-type sheet covers the prompt.
+  const { page, errors } = await openShell(harness, CAMDEN_ID, 'STD');
   // The next start finds the prompt last shown 40 days ago.
   await page.addInitScript(
     (shownAt: number) => {
