@@ -121,7 +121,12 @@ test("the demo customer's orders: the history, a receipt under its tracking, reo
     .waitFor();
   await page.getByTestId('ConfirmationDialog.confirm').click();
   await page.getByTestId('StoreView').waitFor({ state: 'detached' });
-  await page.getByTestId('OrdersView').waitFor();
+  // The Order tab, mounted since the reorder, is the one shown and now names Brighton.
+  await page
+    .getByTestId('OrderViewAppFloatingSearchBar.bar.title')
+    .filter({ hasText: /^Mealoro Brighton/ })
+    .waitFor();
+  assert.equal(await page.getByTestId('bottom-bar-item-1').getAttribute('aria-selected'), 'true');
   assert.equal(await page.evaluate(() => window.localStorage.getItem('storeId')), BRIGHTON_ID);
   assert.deepEqual(pageErrors(errors()), []);
 });
