@@ -6,9 +6,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readClient } from '../app.config';
+import { demoRestaurant } from '../sandbox/data/demoRestaurant';
 import { nextLocalTime } from '../sandbox/SandboxClock';
+import { ClientProfile } from '../src/config/ClientProfile';
 import { logIn, DEMO_PASSWORD, pageErrors } from './support/demoCustomer';
 import { startHarness, type E2eHarness } from './support/e2eHarness';
+import { closeHomeOrderTypeSheet } from './support/homeTab';
 import {
   chooseHour,
   chooseOrderType,
@@ -99,6 +102,27 @@ async function tabBar(page: Page): Promise<{ labels: (string | null)[]; icons: s
 const capitals = (build: ClientBuildWalk, labels: string[]) =>
   build.uppercase ? labels.map((label) => label.toUpperCase()) : labels;
 
+/** The demo customer's tier by its usual name, as the sandbox's membership answer starts. */
+const DEMO_CUSTOMER_TIER = String(demoRestaurant.membership.MembershipTier);
+
+/** A tier's name in a build: its environment file's own name where the build uses own names, else the usual one. */
+function tierName(client: string, env: Record<string, string>, usualName: string): string {
+  const own = ClientProfile.of(client).ownTierNames ? env[`MEMBERSHIP_TIER_${usualName.toUpperCase()}_NAME`] : '';
+  return own || usualName;
+}
+
+/** The home tab's section headings, its first menu tile's title and its collection card's text. */
+async function homeTitles(page: Page) {
+  const offers = page.getByTestId('HomeView.offers.heading');
+  const menu = page.getByTestId('HomeView.categories.heading');
+  await Promise.all([offers.waitFor(), menu.waitFor()]);
+  return {
+    headings: [await offers.innerText(), await menu.innerText()],
+    firstTile: await page.getByTestId('HomeView.categories').getByTestId('CategoryListCell.title').first().innerText(),
+    collection: await page.getByTestId('ServiceCard.C&C').innerText(),
+  };
+}
+
 for (const build of BUILDS) {
   test(`${build.client} starts against the local back end and places a cash order with its own switches`, async () => {
     const { env } = readClient(build.client, ROOT);
@@ -181,6 +205,27 @@ for (const build of BUILDS) {
         await loyaltyTab.getAttribute('aria-label'),
         capitals(build, [build.loyaltyScheme ? 'Rewards' : 'Alerts'])[0],
       );
+
+      // The home tab's headings, menu tiles and order types, in capitals where the build writes them so.
+      await page.getByTestId('bottom-bar-item-0').click();
+      await closeHomeOrderTypeSheet(page);
+      assert.deepEqual(await homeTitles(page), {
+        headings: capitals(build, ['Offers', 'Explore Menu']),
+        firstTile: capitals(build, ['Pizzas'])[0],
+        collection: capitals(build, ['Collection'])[0],
+      });
+
+      if (build.loyaltyScheme) {
+        // The rewards tab names the customer's tier as the build's configuration does; no band without tiers.
+        await loyaltyTab.click();
+        await page.getByTestId('RewardsView.points').waitFor();
+        const band = page.getByTestId('RewardsView.tier');
+        if (env.HAS_MEMBERSHIP_TIER === 'true') {
+          assert.equal(await band.innerText(), `MEMBERSHIP TIER - ${tierName(build.client, env, DEMO_CUSTOMER_TIER)}`);
+        } else {
+          assert.equal(await band.count(), 0);
+        }
+      }
       assert.deepEqual(pageErrors(errors), []);
       assert.deepEqual(outside, []);
     } finally {
