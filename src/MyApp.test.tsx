@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setupLocator } from './app/setupLocator';
@@ -49,11 +49,16 @@ afterEach(resetServices);
 
 describe('MyApp', () => {
   it('shows the root view over the first route "/", whose screen view is logged first', async () => {
+    // Location off, so the store list it goes on to loads at once instead of waiting for a position.
+    platform.location.serviceEnabled = false;
     await render(<MyApp />);
     expect(await screen.findByTestId('app-root')).toBeTruthy();
     expect(screenViews()[0]).toBe('/');
     // Swipeable rows only move under the gesture root.
     expect(within(screen.getByTestId('gesture-root')).getByTestId('app-root')).toBeTruthy();
+    // The first start goes on to the store list; its load ends here, not after the test.
+    await screen.findByTestId('StoresView');
+    await waitFor(() => expect(screen.queryByTestId('StoresView.busy')).toBeNull());
   });
 });
 

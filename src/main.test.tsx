@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiConfig } from './config/ApiConfig';
@@ -115,7 +115,10 @@ function host(): ComponentType {
 
 describe('main', () => {
   it('starts in the documented order and shows the root view only once the services are ready', async () => {
-    mockAdapters.platform = platformWith(ENV);
+    const platform = platformWith(ENV);
+    // Location off, so the store list the first start opens loads at once instead of waiting for a position.
+    platform.location.serviceEnabled = false;
+    mockAdapters.platform = platform;
     // Hold start-up inside setupLocator, at the user service.
     let releaseUsers!: () => void;
     const usersHeld = new Promise<void>((resolve) => (releaseUsers = resolve));
@@ -131,6 +134,9 @@ describe('main', () => {
     await act(() => started);
     await act(flush);
     expect(await screen.findByTestId('app-root')).toBeTruthy();
+    // Its load ends inside the test, before the services are reset.
+    await screen.findByTestId('StoresView');
+    await waitFor(() => expect(screen.queryByTestId('StoresView.busy')).toBeNull());
     await view.unmount();
 
     const steps = mockTimeline.filter((step) => !step.startsWith('stored'));
