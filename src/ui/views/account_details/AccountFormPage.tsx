@@ -7,7 +7,7 @@ import { AppView } from '../../widgets/app_view/AppView';
 import { AppActionButton } from '../../widgets/buttons/AppActionButton';
 import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useKeyboardVisible } from '../../widgets/ui_elements/useKeyboardVisible';
 
@@ -60,11 +60,7 @@ export function AccountFormPage({
           </ScrollViewBottomBouncer>
         </AppGestureDetector>
         {!keyboardOpen && <View style={styles.pinned}>{button}</View>}
-        {busy && (
-          <View style={StyleSheet.absoluteFill} testID={`${testID}.busy`}>
-            <AppLoadingIndicator show />
-          </View>
-        )}
+        <AppLoadingOverlay show={busy} testID={`${testID}.busy`} blocksTaps />
       </View>
     </AppView>
   );

@@ -1,9 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
-import type { Alert } from '../../../model/alert/Alert';
 import { AppSession } from '../../../model/auth/AppSession';
 import type { ExternalLogin } from '../../../model/auth/ExternalLogin';
-import type { UserProfile } from '../../../model/user/UserProfile';
 import { ApiException } from '../../../networking/ApiException';
 import { HttpTransportError } from '../../../networking/HttpTransportError';
 import { AuthenticationRepo } from '../../../networking/repos/AuthenticationRepo';
@@ -25,28 +23,16 @@ import { runtimeTypeName } from './runtimeTypeName';
 export const EXTERNAL_LOGIN_PROVIDER = 'OpenIdConnect';
 
 /** What the account forms ask of the authentication repository. */
-export interface AuthRepository {
-  loginWithEmail(email: string, password: string): Promise<unknown>;
-  forgotPassword(email: string): Promise<boolean>;
-  getExternalLogins(): Promise<ExternalLogin[]>;
-  signUp(
-    firstName: string,
-    surname: string,
-    phoneNumber: string,
-    postcode: string,
-    email: string,
-    password: string,
-    confirmation: string,
-  ): Promise<unknown>;
-}
+export type AuthRepository = Pick<
+  AuthenticationRepo,
+  'loginWithEmail' | 'forgotPassword' | 'getExternalLogins' | 'signUp'
+>;
 
 /** What the account forms ask of the account repository. */
-export interface AuthUserRepo {
-  getUserProfile(): Promise<UserProfile | undefined>;
-  updateUserProfile(profile: UserProfile): Promise<UserProfile>;
-  alerts(): Promise<Alert[]>;
-  getUserBalanceAndTransactions(): Promise<UserProfile | undefined>;
-}
+export type AuthUserRepo = Pick<
+  UserRepo,
+  'getUserProfile' | 'updateUserProfile' | 'alerts' | 'getUserBalanceAndTransactions'
+>;
 
 export interface AppAuthViewModelDependencies {
   authenticationRepo: AuthRepository;

@@ -1,4 +1,5 @@
 import type { Alert } from '../../../model/alert/Alert';
+import type { AuthModel } from '../../../model/auth/AuthModel';
 import type { ExternalLogin } from '../../../model/auth/ExternalLogin';
 import type { UserProfile } from '../../../model/user/UserProfile';
 import { AppColors, environmentOf } from '../../../theme/AppColors';
@@ -31,10 +32,12 @@ export function stopFormServices(): void {
 /** An authentication repository that succeeds and offers no provider. */
 export function fakeAuthenticationRepo(): jest.Mocked<AuthRepository> {
   return {
-    loginWithEmail: jest.fn<Promise<unknown>, [string, string]>(async () => undefined),
+    loginWithEmail: jest.fn<Promise<AuthModel | undefined>, [string, string]>(async () => undefined),
     forgotPassword: jest.fn<Promise<boolean>, [string]>(async () => true),
     getExternalLogins: jest.fn<Promise<ExternalLogin[]>, []>(async () => []),
-    signUp: jest.fn<Promise<unknown>, [string, string, string, string, string, string, string]>(async () => undefined),
+    signUp: jest.fn<Promise<AuthModel | undefined>, [string, string, string, string, string, string, string]>(
+      async () => undefined,
+    ),
   };
 }
 

@@ -14,7 +14,7 @@ import { AppDivider } from '../../widgets/divider/AppDivider';
 import { AppTextField } from '../../widgets/form_views/AppTextField';
 import { DishOptionCell } from '../../widgets/menu/DishOptionCell';
 import { AppCheckBox } from '../../widgets/ui_elements/AppCheckBox';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import type { FontAwesomeGlyph } from '../../widgets/ui_elements/FontAwesomeGlyph';
 import { FontAwesomeIcon } from '../../widgets/ui_elements/FontAwesomeIcon';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
@@ -186,12 +186,7 @@ export function BasketView() {
           <EmptyBasket model={model} />
         )}
       </AppGestureDetector>
-      {(model.isBusy || model.busy(VIEW_UPDATE)) && (
-        // It shows the wait but takes no taps.
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <AppLoadingIndicator show />
-        </View>
-      )}
+      <AppLoadingOverlay show={model.isBusy || model.busy(VIEW_UPDATE)} />
     </AppView>
   );
 }

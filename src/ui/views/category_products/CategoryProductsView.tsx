@@ -9,7 +9,7 @@ import { SEARCH_BAR_HEIGHT } from '../../widgets/app_floating_search_bar/SearchB
 import { CompactOptionsWidget } from '../../widgets/menu/CompactOptionsWidget';
 import { GO_TO_CART_HEIGHT, GoToCartButton } from '../../widgets/menu/GoToCartButton';
 import { SearchResultsWidget } from '../../widgets/search/SearchResultsWidget';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { StoreInfoBanner } from '../../widgets/ui_elements/StoreInfoBanner';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useAppViewModel } from '../base/useAppViewModel';
@@ -71,11 +71,7 @@ export function CategoryProductsView(props: CategoryProductsViewProps) {
           results={<SearchResultsWidget viewModel={model} />}
         />
       </SafeAreaView>
-      {model.isBusy && (
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <AppLoadingIndicator show />
-        </View>
-      )}
+      <AppLoadingOverlay show={model.isBusy} />
     </View>
   );
 }

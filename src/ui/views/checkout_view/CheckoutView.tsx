@@ -12,7 +12,7 @@ import { AppActionButton } from '../../widgets/buttons/AppActionButton';
 import { AppDivider } from '../../widgets/divider/AppDivider';
 import { FocusNode } from '../../widgets/form_views/FocusNode';
 import { TextFieldBox } from '../../widgets/form_views/TextFieldBox';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import type { FontAwesomeGlyph } from '../../widgets/ui_elements/FontAwesomeGlyph';
 import { useKeyboardVisible } from '../../widgets/ui_elements/useKeyboardVisible';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
@@ -168,11 +168,7 @@ export function CheckoutView() {
             <BottomBar model={model} />
           </View>
         )}
-        {model.isBusy && (
-          <View style={StyleSheet.absoluteFill}>
-            <AppLoadingIndicator show />
-          </View>
-        )}
+        <AppLoadingOverlay show={model.isBusy} blocksTaps />
       </View>
     </AppView>
   );

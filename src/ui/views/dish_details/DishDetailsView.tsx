@@ -18,7 +18,7 @@ import { ProductFavoriteWidget } from '../../widgets/product/ProductFavoriteWidg
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
 import { AppCachedImage } from '../../widgets/ui_elements/AppCachedImage';
 import { AppHtmlWidget } from '../../widgets/ui_elements/AppHtmlWidget';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingIndicator, AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import type { FontAwesomeGlyph } from '../../widgets/ui_elements/FontAwesomeGlyph';
 import { FontAwesomeIcon } from '../../widgets/ui_elements/FontAwesomeIcon';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
@@ -367,11 +367,7 @@ export function DishDetailsView(props: DishDetailsViewProps) {
           <BottomBar model={model} product={product} testID="DishDetailsView.bar" />
         </SafeAreaView>
       )}
-      {model.busy(ADD_TO_BASKET) && (
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <AppLoadingIndicator show />
-        </View>
-      )}
+      <AppLoadingOverlay show={model.busy(ADD_TO_BASKET)} />
     </View>
   );
 }

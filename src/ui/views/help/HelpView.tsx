@@ -10,7 +10,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { AppStyle, shadowStyle } from '../../../theme/AppStyle';
 import { useViewModel } from '../../framework/useViewModel';
 import { AppView } from '../../widgets/app_view/AppView';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { failureText } from '../base/failureText';
 import { HelpViewModel, LIST_UPDATE } from './HelpViewModel';
 
@@ -50,11 +50,7 @@ export function HelpView({ type }: HelpViewProps) {
       <AppView title={translate(HELP_TITLES[type])} showBack centred>
         <View style={styles.fill}>
           <PlatformWebView controller={controller} style={styles.fill} testID="HelpView.webView" />
-          {model.busy(LIST_UPDATE) && (
-            <View style={StyleSheet.absoluteFill} pointerEvents="none">
-              <AppLoadingIndicator show />
-            </View>
-          )}
+          <AppLoadingOverlay show={model.busy(LIST_UPDATE)} />
           <View style={styles.top}>
             {model.hasError && (
               <View style={[styles.errorBox, shadowStyle(AppStyle.defaultBoxShadow)]} testID="HelpView.error">

@@ -24,7 +24,7 @@ import { UserBonuses } from '../../widgets/home/UserBonuses';
 import { CategoryListCell } from '../../widgets/menu/CategoryListCell';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
 import { AppCachedImage } from '../../widgets/ui_elements/AppCachedImage';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { FontAwesomeIcon } from '../../widgets/ui_elements/FontAwesomeIcon';
 import { graphicsAsset } from '../../widgets/ui_elements/graphicsAsset';
 import { StoreInfoBanner } from '../../widgets/ui_elements/StoreInfoBanner';
@@ -353,11 +353,7 @@ export function HomeView() {
       <View style={styles.bottom}>
         <StoreInfoBanner canOrder={model.canOrder !== false} />
       </View>
-      {model.isBusy && (
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <AppLoadingIndicator show />
-        </View>
-      )}
+      <AppLoadingOverlay show={model.isBusy} />
     </SafeAreaView>
   );
 }

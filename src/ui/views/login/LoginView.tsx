@@ -14,7 +14,7 @@ import { AppGestureDetector } from '../../widgets/buttons/AppGestureDetector';
 import { ACCOUNT_FORM_FIELD, AppTextField } from '../../widgets/form_views/AppTextField';
 import { LoginFormView } from '../../widgets/form_views/LoginFormView';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useHideSplashOnShow } from '../placeholder/useHideSplashOnShow';
 import { AuthWelcome, ExternalLoginButton } from './AuthHeader';
@@ -174,11 +174,7 @@ export function LoginView({ fromCheckout, fromBottomBar, fromMoreBottomBar, navi
               />
             </View>
           </ScrollViewBottomBouncer>
-          {model.isBusy && (
-            <View style={StyleSheet.absoluteFill} testID="LoginView.busy">
-              <AppLoadingIndicator show />
-            </View>
-          )}
+          <AppLoadingOverlay show={model.isBusy} testID="LoginView.busy" blocksTaps />
         </AppGestureDetector>
       </SafeAreaView>
     </View>

@@ -7,7 +7,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { AppView } from '../../widgets/app_view/AppView';
 import { AppActionButton } from '../../widgets/buttons/AppActionButton';
 import { LoyaltyCardWidget } from '../../widgets/offers/LoyaltyCardWidget';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useAppViewModel } from '../base/useAppViewModel';
 import { LoyaltyViewModel } from './LoyaltyViewModel';
@@ -75,11 +75,7 @@ export function LoyaltyView() {
     <AppView title={translate('Loyalty Cards')}>
       <View style={styles.body} testID="LoyaltyView">
         <Body model={model} />
-        {model.isBusy && (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <AppLoadingIndicator show />
-          </View>
-        )}
+        <AppLoadingOverlay show={model.isBusy} />
       </View>
     </AppView>
   );

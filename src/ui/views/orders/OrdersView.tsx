@@ -8,7 +8,7 @@ import { SEARCH_BAR_HEIGHT } from '../../widgets/app_floating_search_bar/SearchB
 import { CategoryListCell } from '../../widgets/menu/CategoryListCell';
 import { GO_TO_CART_HEIGHT, GoToCartButton } from '../../widgets/menu/GoToCartButton';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { SkeletonPlaceholder } from '../../widgets/ui_elements/SkeletonPlaceholder';
 import { StoreInfoBanner } from '../../widgets/ui_elements/StoreInfoBanner';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
@@ -101,11 +101,7 @@ export function OrdersView() {
         <GoToCartButton basket={model.basket} onTap={() => void model.navigateToBasket()} />
       </View>
       <OrderViewAppFloatingSearchBar viewModel={model} onBack={() => model.goBack()} />
-      {model.isBusy && (
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <AppLoadingIndicator show />
-        </View>
-      )}
+      <AppLoadingOverlay show={model.isBusy} />
     </SafeAreaView>
   );
 }

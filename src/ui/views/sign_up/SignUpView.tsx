@@ -15,7 +15,7 @@ import { ProfileExtraDataTextField } from '../../widgets/form_views/ProfileExtra
 import { SignUpFormView } from '../../widgets/form_views/SignUpFormView';
 import { ScrollViewBottomBouncer } from '../../widgets/scroll_view/ScrollViewBottomBouncer';
 import { AppCheckBox } from '../../widgets/ui_elements/AppCheckBox';
-import { AppLoadingIndicator } from '../../widgets/ui_elements/AppLoadingIndicator';
+import { AppLoadingOverlay } from '../../widgets/ui_elements/AppLoadingIndicator';
 import { themeText, useAppTheme } from '../../widgets/ui_elements/useAppTheme';
 import { useKeyboardVisible } from '../../widgets/ui_elements/useKeyboardVisible';
 import { useHideSplashOnShow } from '../placeholder/useHideSplashOnShow';
@@ -225,11 +225,7 @@ export function SignUpView({ fromCheckout, fromBottomBar }: SignUpViewProps) {
               <RegisterButton model={model} testID="SignUpView.register" />
             </View>
           )}
-          {model.isBusy && (
-            <View style={StyleSheet.absoluteFill} testID="SignUpView.busy">
-              <AppLoadingIndicator show />
-            </View>
-          )}
+          <AppLoadingOverlay show={model.isBusy} testID="SignUpView.busy" blocksTaps />
         </AppGestureDetector>
       </SafeAreaView>
     </View>

@@ -30,6 +30,7 @@ import { FontAwesomeIcon } from '../ui_elements/FontAwesomeIcon';
 import { SkeletonPlaceholder } from '../ui_elements/SkeletonPlaceholder';
 import { themeText, useAppTheme } from '../ui_elements/useAppTheme';
 import { FilterCategoryWidget } from './FilterWidgets';
+import { NoSearchResults } from './MenuSearchBar';
 import type { FloatingSearchBarController } from './FloatingSearchBarController';
 import { SEARCH_BAR_HEIGHT } from './SearchBar';
 
@@ -60,8 +61,6 @@ function IconButton(props: { glyph: FontAwesomeGlyph; onPress: () => void; testI
 
 /** The open bar's body: a skeleton while the first groups load, "No results", or the paging list. */
 function Results({ viewModel, testID }: { viewModel: DishSelectionViewModel; testID: string }) {
-  const translate = useTranslate();
-  const theme = useAppTheme();
   const [sample] = useState(() => [Product.dummy()]);
   const groups = viewModel.groups;
   if (groups.length === 0 && viewModel.isBusy) {
@@ -78,13 +77,7 @@ function Results({ viewModel, testID }: { viewModel: DishSelectionViewModel; tes
     );
   }
   if (groups.length === 0) {
-    return (
-      <View style={styles.centre} testID={`${testID}.noResults`}>
-        <Text style={themeText(theme.textTheme.bodyLarge, { color: theme.primaryColor })}>
-          {translate('No results')}
-        </Text>
-      </View>
-    );
+    return <NoSearchResults testID={`${testID}.noResults`} />;
   }
   return (
     <View style={styles.fill}>

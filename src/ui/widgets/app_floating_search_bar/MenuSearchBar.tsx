@@ -29,8 +29,6 @@ const MAGNIFYING_GLASS: FontAwesomeGlyph = { codePoint: 0xf002, style: 'regular'
 
 /** The result area: a spinner while the page loads, "No results", or the list (with a spinner while it loads). */
 function ResultArea({ viewModel, results }: Pick<MenuSearchBarProps, 'viewModel' | 'results'>) {
-  const translate = useTranslate();
-  const theme = useAppTheme();
   const empty = viewModel.searchResults.length === 0;
   if (empty && viewModel.isBusy) {
     return (
@@ -40,13 +38,7 @@ function ResultArea({ viewModel, results }: Pick<MenuSearchBarProps, 'viewModel'
     );
   }
   if (empty && !viewModel.busy(LIST_LOADING)) {
-    return (
-      <View style={styles.centre} testID="MenuSearchBar.noResults">
-        <Text style={themeText(theme.textTheme.bodyLarge, { color: theme.primaryColor })}>
-          {translate('No results')}
-        </Text>
-      </View>
-    );
+    return <NoSearchResults testID="MenuSearchBar.noResults" />;
   }
   return (
     <View style={styles.fill}>
@@ -138,3 +130,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { padding: 8 },
 });
+
+/** What an open search bar shows when nothing matches. */
+export function NoSearchResults({ testID }: { testID: string }) {
+  const translate = useTranslate();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Text style={themeText(theme.textTheme.bodyLarge, { color: theme.primaryColor })}>{translate('No results')}</Text>
+    </View>
+  );
+}

@@ -21,11 +21,18 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-/** The spinner laid over a page's body while `show`; taps pass through to the page. */
-export function AppLoadingOverlay({ show, testID }: AppLoadingIndicatorProps & { testID?: string }) {
+/**
+ * The spinner laid over a page's body while `show`. Taps pass through to the page, unless
+ * `blocksTaps`: a form that must not be sent twice holds them while it waits.
+ */
+export function AppLoadingOverlay({
+  show,
+  testID,
+  blocksTaps = false,
+}: AppLoadingIndicatorProps & { testID?: string; blocksTaps?: boolean }) {
   if (!show) return null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={testID}>
+    <View pointerEvents={blocksTaps ? 'auto' : 'none'} style={StyleSheet.absoluteFill} testID={testID}>
       <AppLoadingIndicator show />
     </View>
   );
